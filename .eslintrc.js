@@ -1,0 +1,16 @@
+module.exports = {
+  root: true,
+  extends: '@react-native',
+  ignorePatterns: ['node_modules/', 'build/', 'coverage/', 'dist/'],
+  rules: {
+    '@typescript-eslint/no-explicit-any': 'error',
+    'no-console': 'error',
+  },
+  overrides: [
+    {
+      files: ['scripts/**/*.js', '*.config.js', '.eslintrc.js'],
+      env: { node: true },
+      rules: { 'no-console': 'off' },
+    },
+  ],
+};

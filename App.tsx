@@ -1,0 +1,131 @@
+import React, { Component } from 'react';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { Provider } from 'react-redux';
+import { AppConfig } from './app/config/AppConfig';
+import { HostContext } from './app/config/HostContext';
+import CommonUtils from './app/service/CommonUtils';
+import { store as moduleStore } from './app/store';
+import type { AppStore } from './app/store';
+import LoanRecords from './app/pages/LoanRecords';
+import LoanDetail from './app/pages/LoanDetail';
+import LoanProgress from './app/pages/LoanProgress';
+import RepayPlan from './app/pages/RepayPlan';
+import type { RouteName, RouteParams } from './routes';
+
+type PageTable = { [R in RouteName]?: ComponentType<any> };
+
+/** The pages this build registers on the stack. */
+export const pages: PageTable = {
+  LoanRecords,
+  LoanDetail,
+  LoanProgress,
+  RepayPlan,
+};
+
+const DEFAULT_ROUTE: RouteName = 'LoanRecords';
+
+function isRegistered(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(pages, name);
+}
+
+export type StartProps = {
+  rnInitPage?: unknown;
+  rnInitParams?: unknown;
+};
+
+/** Takes the host's start properties in; gives the route the stack opens at. */
+export function startModule({
+  rnInitPage,
+  rnInitParams,
+}: StartProps): RouteName {
+  HostContext.userId = '';
+  if (typeof rnInitPage === 'string' && rnInitPage !== '') {
+    AppConfig.initRouteName = rnInitPage;
+  }
+  if (AppConfig.initRouteName) {
+    CommonUtils.setRNInitParams(AppConfig.initRouteName, rnInitParams);
+  }
+  CommonUtils.setBaseUrlList();
+  if (!isRegistered(AppConfig.initRouteName)) {
+    // A page this build does not have: open the records, and let its back
+    // control leave the module as a first page's does.
+    AppConfig.initRouteName = DEFAULT_ROUTE;
+  }
+  return AppConfig.initRouteName as RouteName;
+}
+
+const Stack = createStackNavigator<RouteParams>();
+
+type PageStackProps = {
+  initialRouteName: RouteName;
+  /** Parameters of the first page; the host passes none, tests may. */
+  initialParams?: object;
+};
+
+export function PageStack({ initialRouteName, initialParams }: PageStackProps) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        {(Object.keys(pages) as RouteName[]).map(name => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={pages[name]!}
+            initialParams={
+              name === initialRouteName ? initialParams : undefined
+            }
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+type ShellProps = PageStackProps & { store: AppStore };
+
+export function ModuleShell({ store, ...stack }: ShellProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <Provider store={store}>
+            <PageStack {...stack} />
+          </Provider>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+type AppProps = StartProps & {
+  /** For development hosts and tests; a host app never passes it. */
+  store?: AppStore;
+};
+
+export default class App extends Component<AppProps> {
+  private readonly initialRouteName: RouteName;
+
+  constructor(props: AppProps) {
+    super(props);
+    this.initialRouteName = startModule(props);
+  }
+
+  render() {
+    return (
+      <ModuleShell
+        store={this.props.store ?? moduleStore}
+        initialRouteName={this.initialRouteName}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

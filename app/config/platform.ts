@@ -1,0 +1,17 @@
+import { Platform } from 'react-native';
+
+export type HostPlatform = 'ios' | 'android' | 'web' | 'windows' | 'macos';
+
+let override: HostPlatform | undefined;
+
+/**
+ * Lets a development host (the browser build, tests) play a given phone
+ * system, since the user-id rule and the status strip depend on it.
+ */
+export function setPlatformOverride(os: HostPlatform | undefined): void {
+  override = os;
+}
+
+export function isIOS(): boolean {
+  return (override ?? Platform.OS) === 'ios';
+}

@@ -1,0 +1,291 @@
+import type { Reducer } from 'redux';
+import { isRecord } from '../service/envelope';
+import type { ServiceData, ServiceResult } from '../service/envelope';
+import * as T from './actionTypes';
+import type { AppAction } from './actionTypes';
+
+/** Counters the service sends as decimal text (sometimes as numbers). */
+export type Counter = string | number;
+export type ServiceRecord = Record<string, unknown>;
+
+export type LoanOrder = {
+  applyId?: string;
+  prdName?: string;
+  status?: string;
+  applyAmt?: string | number;
+  applyTime?: string;
+  repayType?: string;
+  bankName?: string;
+  bankCard?: string;
+  currPeriod?: string | number;
+  totalPeriod?: string | number;
+  authAmt?: string | number;
+  settleTotAmt?: string | number;
+  repayTotAmt?: string | number;
+  [field: string]: unknown;
+};
+
+export type PlanItem = {
+  shouldRepayDate?: string;
+  repayStatus?: string;
+  shouldRepayCapital?: string;
+  shouldRepayInterest?: string;
+  shouldRepayPenCapital?: string;
+  shouldRepayPenInterest?: string;
+  realRepayCapital?: string;
+  realRepayInterest?: string;
+  realRepayPenCapital?: string;
+  realRepayPenInterest?: string;
+  [field: string]: unknown;
+};
+
+export type ScheduleStep = {
+  logoNo?: string;
+  sttName?: string;
+  sttTips?: string;
+  sttTime?: string;
+  [field: string]: unknown;
+};
+
+export type LoanInfoState = {
+  loanList: LoanOrder[];
+  listTotalNum: Counter;
+  pagesize: Counter;
+  pageIndx: Counter;
+  planList: PlanItem[];
+};
+
+export type ProductIntroState = { prdInfo: ServiceData };
+
+export type LoanApplicationState = {
+  proInfo: ServiceRecord;
+  userInfo: ServiceRecord;
+  bindInfo: ServiceData;
+  applicationResult: ServiceData;
+};
+
+export type LoanAcheduleState = {
+  /** Last schedule answer data; its `scheduleList` holds the steps. */
+  acheduleInfo: ServiceData;
+};
+
+export type RepayInfoState = {
+  billInfo: ServiceData;
+  repayResult: ServiceResult | ServiceRecord;
+};
+
+export type StoreRecord = {
+  storeName?: string;
+  storeSite?: string;
+  contactWay?: string;
+  workTime?: string;
+  [field: string]: unknown;
+};
+
+export type StoreInfoState = {
+  storeList: StoreRecord[];
+  storeListTotalNum: Counter;
+  storeListPagesize: Counter;
+  storeListPageIndx: Counter;
+};
+
+export const initialLoanInfo: LoanInfoState = {
+  loanList: [],
+  listTotalNum: '0',
+  pagesize: '20',
+  pageIndx: '1',
+  planList: [],
+};
+
+export const initialPrdInfo: ServiceRecord = {
+  bannerUrl: '',
+  appCondtions: [],
+  prdNo: '',
+  prdName: '',
+  loanAmt: '',
+  prdPeriod: '12, 24, 18, 6, 1, 36',
+  periodUnit: '天, 天, 月, 月, 月, 月',
+  addressList: '',
+  storeNo: '',
+  inviteCode: '',
+};
+
+// A value counts as present unless it is missing, "", 0, false or null; an
+// empty list is present.
+const present = (value: unknown): boolean => Boolean(value);
+
+/** The answer's data record, or an empty record. */
+function respDataOf(action: AppAction): ServiceRecord {
+  const data: unknown = action.data;
+  const respData = isRecord(data) ? data.respData : undefined;
+  return isRecord(respData) ? respData : {};
+}
+
+function listOr<T>(value: unknown, fallback: T[]): T[] {
+  return present(value) && Array.isArray(value) ? (value as T[]) : fallback;
+}
+
+function counterOr(value: unknown, fallback: Counter): Counter {
+  return present(value) &&
+    (typeof value === 'string' || typeof value === 'number')
+    ? value
+    : fallback;
+}
+
+export const LoanInfo: Reducer<LoanInfoState, AppAction> = (
+  state = initialLoanInfo,
+  action,
+) => {
+  switch (action.type) {
+    case T.GET_LOAN_RECORDS_DATA: {
+      const r = respDataOf(action);
+      return {
+        ...state,
+        loanList: listOr<LoanOrder>(r.orderList, []),
+        listTotalNum: counterOr(r.totRecord, '0'),
+        pagesize: counterOr(r.pageSize, '20'),
+        pageIndx: counterOr(r.pageIdx, '1'),
+      };
+    }
+    case T.GET_MORE_LOAN_RECORDS_DATA: {
+      const r = respDataOf(action);
+      return {
+        ...state,
+        loanList: state.loanList.concat(listOr<LoanOrder>(r.orderList, [])),
+        listTotalNum: counterOr(r.totRecord, state.listTotalNum),
+        pagesize: counterOr(r.pageSize, state.pagesize),
+        pageIndx: counterOr(r.pageIdx, state.pageIndx),
+      };
+    }
+    case T.GET_REPAY_PLAN:
+      return {
+        ...state,
+        planList: listOr<PlanItem>(respDataOf(action).data, []),
+      };
+    default:
+      return state;
+  }
+};
+
+/** The action's data, or an empty record when it has none. */
+function dataOf(action: AppAction): ServiceData {
+  const data: unknown = action.data;
+  return isRecord(data) || typeof data === 'string' ? data : {};
+}
+
+export const productIntro: Reducer<ProductIntroState, AppAction> = (
+  state = { prdInfo: initialPrdInfo },
+  action,
+) => {
+  switch (action.type) {
+    case T.GET_PRD_INFO:
+      return { ...state, prdInfo: dataOf(action) };
+    default:
+      return state;
+  }
+};
+
+/**
+ * Marks a loaded record. This writes to the dispatched record itself, on
+ * purpose: the product slice holds the same record and reads the mark too.
+ */
+function markLoaded(data: ServiceData): ServiceRecord {
+  if (isRecord(data)) {
+    data.flag = true;
+    return data;
+  }
+  return { flag: true };
+}
+
+export const loanApplication: Reducer<LoanApplicationState, AppAction> = (
+  state = {
+    proInfo: { flag: false },
+    userInfo: { flag: false },
+    bindInfo: {},
+    applicationResult: {},
+  },
+  action,
+) => {
+  switch (action.type) {
+    case T.GET_PRD_INFO:
+      return { ...state, proInfo: markLoaded(dataOf(action)) };
+    case T.GET_USER_INFO:
+      return { ...state, userInfo: markLoaded(dataOf(action)) };
+    case T.GET_USER_BIND:
+      return { ...state, bindInfo: dataOf(action) };
+    case T.GET_LOAN_APPLICATION_DATA:
+      return { ...state, applicationResult: dataOf(action) };
+    default:
+      return state;
+  }
+};
+
+export const loanAchedule: Reducer<LoanAcheduleState, AppAction> = (
+  state = { acheduleInfo: { scheduleList: [] } },
+  action,
+) => {
+  switch (action.type) {
+    case T.GET_LOAN_ACHEDULE:
+      return { ...state, acheduleInfo: dataOf(action) };
+    default:
+      return state;
+  }
+};
+
+export const repayInfo: Reducer<RepayInfoState, AppAction> = (
+  state = { billInfo: {}, repayResult: {} },
+  action,
+) => {
+  switch (action.type) {
+    case T.GET_BILL_INFO: {
+      const data: unknown = action.data;
+      const r = isRecord(data) ? data.respData : undefined;
+      return {
+        ...state,
+        billInfo: present(r) && (isRecord(r) || typeof r === 'string') ? r : {},
+      };
+    }
+    case T.SUBMIT_REPAY_INFO:
+      return {
+        ...state,
+        repayResult: isRecord(action.data) ? action.data : {},
+      };
+    default:
+      return state;
+  }
+};
+
+export const storeInfo: Reducer<StoreInfoState, AppAction> = (
+  state = {
+    storeList: [],
+    storeListTotalNum: '0',
+    storeListPagesize: '20',
+    storeListPageIndx: '1',
+  },
+  action,
+) => {
+  switch (action.type) {
+    case T.GET_STORE_LIST: {
+      const r = respDataOf(action);
+      return {
+        ...state,
+        storeList: listOr<StoreRecord>(r.storeList, []),
+        storeListTotalNum: counterOr(r.totRecord, '0'),
+        storeListPagesize: counterOr(r.pageSize, '20'),
+        storeListPageIndx: counterOr(r.pageIdx, '1'),
+      };
+    }
+    case T.GET_MORE_STORE_LIST: {
+      const r = respDataOf(action);
+      return {
+        ...state,
+        storeList: state.storeList.concat(listOr<StoreRecord>(r.storeList, [])),
+        storeListTotalNum: counterOr(r.totRecord, state.storeListTotalNum),
+        storeListPagesize: counterOr(r.pageSize, state.storeListPagesize),
+        storeListPageIndx: counterOr(r.pageIdx, state.storeListPageIndx),
+      };
+    }
+    default:
+      return state;
+  }
+};

@@ -1,0 +1,14 @@
+module.exports = {
+  preset: 'react-native',
+  setupFiles: [
+    './node_modules/react-native-gesture-handler/jestSetup.js',
+    './node_modules/react-native-safe-area-context/jest/mock.js',
+  ],
+  moduleNameMapper: {
+    '\\.(ttf|otf)$': '<rootDir>/test/fileStub.js',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*|react-redux|immer)/)',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/build/', '/e2e/'],
+};
