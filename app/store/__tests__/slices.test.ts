@@ -1,0 +1,213 @@
+import { createAppStore } from '..';
+import * as T from '../actionTypes';
+import type { AppAction } from '../actionTypes';
+import type { ServiceResult } from '../../service/envelope';
+
+const answer = (respData: Record<string, unknown>): ServiceResult => ({
+  respCode: '000',
+  respData,
+});
+
+describe('store', () => {
+  it('starts with the six slices in order and their initial records', () => {
+    const state = createAppStore().getState();
+    expect(Object.keys(state)).toEqual([
+      'LoanInfo',
+      'productIntro',
+      'loanApplication',
+      'loanAchedule',
+      'repayInfo',
+      'storeInfo',
+    ]);
+    expect(state.LoanInfo).toEqual({
+      loanList: [],
+      listTotalNum: '0',
+      pagesize: '20',
+      pageIndx: '1',
+      planList: [],
+    });
+    expect(state.productIntro.prdInfo).toMatchObject({
+      prdPeriod: '12, 24, 18, 6, 1, 36',
+      periodUnit: '天, 天, 月, 月, 月, 月',
+    });
+    expect(state.loanApplication.proInfo).toEqual({ flag: false });
+    expect(state.loanAchedule.acheduleInfo).toEqual({ scheduleList: [] });
+    expect(state.storeInfo.storeListPagesize).toBe('20');
+  });
+
+  it('has the twelve type texts', () => {
+    expect([
+      T.GET_LOAN_RECORDS_DATA,
+      T.GET_MORE_LOAN_RECORDS_DATA,
+      T.GET_PRD_INFO,
+      T.GET_LOAN_APPLICATION_DATA,
+      T.GET_LOAN_ACHEDULE,
+      T.GET_BILL_INFO,
+      T.SUBMIT_REPAY_INFO,
+      T.GET_USER_INFO,
+      T.GET_USER_BIND,
+      T.GET_REPAY_PLAN,
+      T.GET_STORE_LIST,
+      T.GET_MORE_STORE_LIST,
+    ]).toEqual([
+      'getLoanRecordsData',
+      'getMoreLoanRecordsData',
+      'getProInfo',
+      'getLoanApplicationData',
+      'getLoanAcheduleData',
+      'getBillData',
+      'submitRepaymentInfo',
+      'getUserInfo',
+      'getUserBind',
+      'getRepayPlan',
+      'getStoreList',
+      'getMoreStoreList',
+    ]);
+  });
+
+  it('replaces the loan list on page 1 and appends later pages, counters from the answer', () => {
+    const store = createAppStore();
+    store.dispatch(
+      T.receiveLoanRecordsData(
+        answer({
+          orderList: [{ applyId: 'a' }],
+          totRecord: '3',
+          pageSize: '1',
+          pageIdx: '1',
+        }),
+      ),
+    );
+    store.dispatch(
+      T.receiveMoreLoanRecordsData(
+        answer({
+          orderList: [{ applyId: 'b' }],
+          totRecord: '3',
+          pageSize: '1',
+          pageIdx: '2',
+        }),
+      ),
+    );
+    const loans = store.getState().LoanInfo;
+    expect(loans.loanList.map(o => o.applyId)).toEqual(['a', 'b']);
+    expect([loans.listTotalNum, loans.pagesize, loans.pageIndx]).toEqual([
+      '3',
+      '1',
+      '2',
+    ]);
+  });
+
+  it('empties the list for a first page without orderList, keeps it for a later one', () => {
+    const store = createAppStore({
+      LoanInfo: {
+        loanList: [{ applyId: 'old' }],
+        listTotalNum: '9',
+        pagesize: '20',
+        pageIndx: '2',
+        planList: [],
+      },
+    });
+    store.dispatch(T.receiveMoreLoanRecordsData(answer({ totRecord: 0 })));
+    expect(store.getState().LoanInfo.loanList).toHaveLength(1);
+    expect(store.getState().LoanInfo.listTotalNum).toBe('9');
+    store.dispatch(T.receiveLoanRecordsData(answer({ totRecord: 0 })));
+    expect(store.getState().LoanInfo).toMatchObject({
+      loanList: [],
+      listTotalNum: '0',
+      pageIndx: '1',
+    });
+  });
+
+  it('never changes the record it receives, and ignores unknown types', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    const loanInfo = before.LoanInfo;
+    store.dispatch({ type: 'somethingElse' } as unknown as AppAction);
+    expect(store.getState()).toBe(before);
+    store.dispatch(
+      T.receiveRepayPlanData(answer({ data: [{ repayStatus: '0' }] })),
+    );
+    expect(loanInfo.planList).toEqual([]);
+    expect(store.getState().LoanInfo.planList).toHaveLength(1);
+    expect(store.getState().productIntro).toBe(before.productIntro);
+  });
+
+  it('shares the product record between two slices, marked loaded', () => {
+    const store = createAppStore();
+    const prd = { prdNo: 'P1' };
+    store.dispatch({ type: T.GET_PRD_INFO, data: prd });
+    const state = store.getState();
+    expect(state.productIntro.prdInfo).toBe(state.loanApplication.proInfo);
+    expect(state.loanApplication.proInfo).toEqual({ prdNo: 'P1', flag: true });
+  });
+
+  it('replaces the default product record whole, even without data', () => {
+    const store = createAppStore();
+    store.dispatch({ type: T.GET_PRD_INFO });
+    expect(store.getState().productIntro.prdInfo).not.toHaveProperty(
+      'prdPeriod',
+    );
+  });
+
+  it.each<
+    [
+      string,
+      AppAction,
+      (s: ReturnType<ReturnType<typeof createAppStore>['getState']>) => unknown,
+      unknown,
+    ]
+  >([
+    [
+      'schedule data',
+      T.receiveLoanAchedule({ scheduleList: [{ logoNo: '1' }] }),
+      s => s.loanAchedule.acheduleInfo,
+      { scheduleList: [{ logoNo: '1' }] },
+    ],
+    [
+      'absent schedule data',
+      T.receiveLoanAchedule(undefined),
+      s => s.loanAchedule.acheduleInfo,
+      {},
+    ],
+    [
+      'a bill',
+      { type: T.GET_BILL_INFO, data: answer({ amt: '1' }) },
+      s => s.repayInfo.billInfo,
+      { amt: '1' },
+    ],
+    [
+      'a repayment result',
+      { type: T.SUBMIT_REPAY_INFO, data: answer({}) },
+      s => s.repayInfo.repayResult,
+      { respCode: '000', respData: {} },
+    ],
+    [
+      'a bind check',
+      { type: T.GET_USER_BIND, data: { bindStt: '1' } },
+      s => s.loanApplication.bindInfo,
+      { bindStt: '1' },
+    ],
+    [
+      'customer details',
+      { type: T.GET_USER_INFO, data: { realName: 'x' } },
+      s => s.loanApplication.userInfo,
+      { realName: 'x', flag: true },
+    ],
+    [
+      'a store page',
+      {
+        type: T.GET_STORE_LIST,
+        data: answer({ storeList: [{ storeName: 's' }], totRecord: 45 }),
+      },
+      s => [
+        s.storeInfo.storeList.length,
+        s.storeInfo.storeListTotalNum,
+        s.storeInfo.storeListPageIndx,
+      ],
+      [1, 45, '1'],
+    ],
+  ])('takes %s', (_name, action, read, expected) => {
+    const store = createAppStore();
+    store.dispatch(action);
+    expect(read(store.getState())).toEqual(expected);
+  });
+});
