@@ -1,0 +1,61 @@
+/**
+ * `SvgIcon` (spec Part 3.3): draws one of the fixed SVG icons by name, at a
+ * requested size and, when a colour is given, in that one colour.
+ */
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { isSvgIconName, svgDocuments, type SvgIconName } from './documents';
+import { prepareSvgMarkup, svgViewBoxSize } from './markup';
+
+export type { SvgIconName } from './documents';
+export { prepareSvgMarkup } from './markup';
+
+export type SvgIconProps = {
+  /** A name of the SVG icon table; an unknown name is a programming fault. */
+  icon: SvgIconName | (string & {});
+  /** Width of the drawing; the document's own width when absent. */
+  width?: number;
+  /** Height of the drawing; the document's own height when absent. */
+  height?: number;
+  /** Paint for the whole drawing; the icon's own fills when absent. */
+  color?: string;
+  /** Laid over the box that holds the drawing. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The SVG document of an icon name; throws for a name not in the table. */
+export function svgIconDocument(icon: string): string {
+  if (!isSvgIconName(icon)) {
+    throw new Error('没有"' + icon + '"这个icon');
+  }
+  return svgDocuments[icon];
+}
+
+export function SvgIcon({
+  icon,
+  width,
+  height,
+  color,
+  style,
+}: SvgIconProps): React.JSX.Element | null {
+  const document = svgIconDocument(icon);
+  const xml = prepareSvgMarkup(document, color);
+  if (xml === null) {
+    return null;
+  }
+  // The view box is fitted into width × height with the default
+  // preserveAspectRatio (whole picture, proportions kept, centred).
+  const own = svgViewBoxSize(xml);
+  return (
+    <SvgXml
+      xml={xml}
+      width={width ?? own?.width}
+      height={height ?? own?.height}
+      style={style}
+    />
+  );
+}
+
+export default SvgIcon;
