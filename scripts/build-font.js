@@ -2,7 +2,7 @@
  * Builds the icon font app/styles/fonts/icomoon.ttf from the glyph sources
  * assets-src/glyphs/<name>.svg (1024 × 1024 em square, filled outlines).
  *
- * The code points are those of the IconFont glyph map (spec Part 3.3); the
+ * The code points are those of the IconFont glyph map; the
  * output is deterministic (fixed timestamp), so re-running gives the same bytes.
  *
  * Usage: node scripts/build-font.js

@@ -1,6 +1,6 @@
 /**
  * Renders the page pictures of app/styles/images/ from their SVG sources in
- * assets-src/images/ (spec Overview "Assets", Parts 3.2, 4.1, 4.3, 5.3, 7.1):
+ * assets-src/images/:
  *
  *   empty.svg   → empty.png    empty-list picture (shown at 180 × 180)
  *   success.svg → success.png  application result, success (shown at 110 × 92)

@@ -1,5 +1,5 @@
 /**
- * Glyph map of `IconFont` (spec Part 3.3): glyph name → code point of the
+ * Glyph map of `IconFont`: glyph name → code point of the
  * "icomoon" font (app/styles/fonts/icomoon.ttf, built by scripts/build-font.js
  * from assets-src/glyphs/<name>.svg with these same code points).
  */

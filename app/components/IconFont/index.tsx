@@ -1,5 +1,5 @@
 /**
- * `IconFont` (spec Part 3.3): draws one glyph of the "icomoon" icon font by
+ * `IconFont`: draws one glyph of the "icomoon" icon font by
  * name, made by the icon-font component maker from the glyph map, the family
  * name "icomoon" and the font file name "icomoon.ttf".
  */

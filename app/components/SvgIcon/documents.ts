@@ -1,5 +1,5 @@
 /**
- * The SVG icon table of `SvgIcon` (spec Part 3.3): icon name → SVG document
+ * The SVG icon table of `SvgIcon`: icon name → SVG document
  * as markup text. Every document has the same form: the comment line of the
  * drawing tool, an `svg` element whose width and height equal its view box,
  * an empty `title`, the empty group "icomoon-ignore" and one or two filled

@@ -1,5 +1,5 @@
 /**
- * `SvgIcon` (spec Part 3.3): draws one of the fixed SVG icons by name, at a
+ * `SvgIcon`: draws one of the fixed SVG icons by name, at a
  * requested size and, when a colour is given, in that one colour.
  */
 import React from 'react';

@@ -1,5 +1,5 @@
 /**
- * What `SvgIcon` hands to the SVG renderer (spec Part 3.3, renderer rules 1–6):
+ * What `SvgIcon` hands to the SVG renderer:
  * a small, linear-time tokenizer that reads the SVG document from markup text
  * and writes back only the elements and attributes the renderer takes.
  *
