@@ -10,7 +10,7 @@ function build(height: number, strip: number) {
     body: {
       height: bodyHeight,
       backgroundColor: Colors.pageGrey,
-      marginTop: -strip,
+      top: -strip,
     },
     repayBody: { height: bodyHeight - 55 },
     stroeListBody: { height: bodyHeight - 65 },

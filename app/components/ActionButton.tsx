@@ -1,0 +1,88 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ColorValue } from 'react-native';
+import { Colors } from '../styles/colors';
+import { windowWidth } from '../styles/layout';
+
+export type ActionButtonProps = {
+  text: string;
+  onPress?: () => void;
+  /** Presses are ignored and the face is drawn at opacity 0.4. */
+  disabled?: boolean;
+  /** Width of the face and of the pressable area; 0.9 × the window width by default. */
+  width?: number;
+  /** Height of the face and of the pressable area. */
+  height?: number;
+  /** Space above the button. */
+  marginTop?: number;
+  /** Font size of the label. */
+  textSize?: number;
+  textColor?: ColorValue;
+  /** Face colour. */
+  backgroundColor?: ColorValue;
+  borderColor?: ColorValue;
+  borderWidth?: number;
+  borderRadius?: number;
+};
+
+const DIMMED = 0.4;
+
+/** A rectangular pressable face with one centred line of text. */
+export function ActionButton({
+  text,
+  onPress,
+  disabled = false,
+  width = windowWidth() * 0.9,
+  height = 40,
+  marginTop,
+  textSize = 16,
+  textColor = Colors.white,
+  backgroundColor = Colors.themeGreen,
+  borderColor = Colors.themeGreen,
+  borderWidth = 1,
+  borderRadius = 4,
+}: ActionButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [
+        { width, height, marginTop },
+        pressed && !disabled ? styles.dimmed : null,
+      ]}>
+      <View
+        style={[
+          styles.face,
+          {
+            width,
+            height,
+            backgroundColor,
+            borderColor,
+            borderWidth,
+            borderRadius,
+          },
+          disabled ? styles.dimmed : null,
+        ]}>
+        <Text
+          numberOfLines={1}
+          style={{ fontSize: textSize, color: textColor }}>
+          {text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: {
+    opacity: DIMMED,
+  },
+});
+
+export default ActionButton;

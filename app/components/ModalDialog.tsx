@@ -1,0 +1,168 @@
+import React from 'react';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { windowWidth } from '../styles/layout';
+import IconFont from './IconFont';
+
+// Absent inputs take the defaults below; an empty text or null is shown empty.
+export type ModalDialogProps = {
+  /** The dialog is shown while true. */
+  _dialogVisible?: boolean | null;
+  /** The message. */
+  _dialogContent?: string | null;
+  /** True: one button (the right one); false: two buttons. */
+  isAlert?: boolean | null;
+  /** Label of the left (cancel) button, confirm mode only. */
+  _dialogLeftBtnTitle?: string | null;
+  /** Label of the right (confirming) button. */
+  _dialogRightBtnTitle?: string | null;
+  /** Run by the left button, and by the close control in confirm mode. */
+  _dialogLeftBtnAction?: () => void;
+  /** Run by the right button, and by the close control in alert mode. */
+  _dialogRightBtnAction?: () => void;
+  /** "success" draws the success glyph; any other kind the failure glyph. */
+  iconName?: string | null;
+};
+
+const LINE_GREEN = '#00b689';
+const RIGHT_GREEN = '#00bc8d';
+
+const ignoreBackRequest = () => undefined;
+
+/** The module's only dialog: an icon, a message and one or two buttons. */
+export function ModalDialog({
+  _dialogVisible = false,
+  _dialogContent = '是否退出',
+  isAlert = false,
+  _dialogLeftBtnTitle = '取消',
+  _dialogRightBtnTitle = '确定',
+  _dialogLeftBtnAction,
+  _dialogRightBtnAction,
+  iconName = 'tip',
+}: ModalDialogProps) {
+  const runLeft = () => _dialogLeftBtnAction?.();
+  const runRight = () => _dialogRightBtnAction?.();
+  // Closing an alert confirms it; closing a confirm dialog cancels it.
+  const hideDialog = isAlert ? runRight : runLeft;
+  const success = iconName === 'success';
+  const cardWidth = windowWidth() * 0.8;
+
+  return (
+    <Modal
+      transparent
+      visible={_dialogVisible === true}
+      onRequestClose={ignoreBackRequest}>
+      <View style={styles.backdrop}>
+        <View style={{ width: cardWidth }}>
+          <TouchableOpacity
+            accessibilityLabel="关闭"
+            accessibilityRole="button"
+            onPress={hideDialog}
+            style={styles.close}>
+            <IconFont name="icon-cha" size={32} color="#fff" />
+          </TouchableOpacity>
+          <View style={styles.card}>
+            <View style={styles.head}>
+              <IconFont
+                name={success ? 'icon-success' : 'icon-failure'}
+                size={45}
+                color={success ? '#00bc8d' : '#ff7855'}
+              />
+            </View>
+            <View style={[styles.message, { width: cardWidth * 0.8 }]}>
+              <Text style={styles.messageText}>{_dialogContent}</Text>
+            </View>
+            <View style={styles.line} />
+            <View style={styles.buttonRow}>
+              {isAlert ? null : (
+                <>
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    onPress={runLeft}
+                    style={styles.button}>
+                    <Text style={[styles.buttonText, styles.leftText]}>
+                      {(_dialogLeftBtnTitle ?? '') + ' '}
+                    </Text>
+                  </TouchableOpacity>
+                  <View style={styles.separator} />
+                </>
+              )}
+              <TouchableOpacity
+                accessibilityRole="button"
+                onPress={runRight}
+                style={styles.button}>
+                <Text style={[styles.buttonText, styles.rightText]}>
+                  {_dialogRightBtnTitle}
+                </Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(52,52,52,0.5)',
+  },
+  close: {
+    alignSelf: 'flex-end',
+    marginBottom: 10,
+  },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  head: {
+    alignItems: 'center',
+    paddingTop: 25,
+    paddingBottom: 15,
+    backgroundColor: '#fff',
+  },
+  message: {
+    alignSelf: 'center',
+    paddingBottom: 25,
+  },
+  messageText: {
+    textAlign: 'center',
+    fontSize: 16,
+    lineHeight: 24,
+    color: '#333',
+  },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: LINE_GREEN,
+  },
+  buttonRow: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  button: {
+    flex: 1,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: {
+    fontSize: 16,
+  },
+  leftText: {
+    color: '#999999',
+  },
+  rightText: {
+    color: RIGHT_GREEN,
+  },
+  separator: {
+    width: StyleSheet.hairlineWidth,
+    height: 30,
+    backgroundColor: LINE_GREEN,
+  },
+});
+
+export default ModalDialog;

@@ -1,0 +1,145 @@
+import React, { useContext } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { AppConfig } from '../config/AppConfig';
+import { isIOS } from '../config/platform';
+import { popToNative } from '../service/hostBridge';
+import { Colors } from '../styles/colors';
+import {
+  HEADER_BAR_HEIGHT,
+  statusStripHeight,
+  windowWidth,
+} from '../styles/layout';
+import IconFont from './IconFont';
+import { NavigationBar } from './NavigationBar';
+
+/** What the header needs of a page's navigation handle. */
+export type HeaderNavigation = {
+  goBack(): void;
+  getState(): { index: number; routes: ReadonlyArray<{ name: string }> };
+};
+
+export type PageHeaderProps = {
+  /** Shown in the middle of the bar. */
+  title: string;
+  /** The page's navigation handle; the back glyph needs it. */
+  navigation?: HeaderNavigation;
+  /** When non-empty, the back rule takes it as the initial route instead of AppConfig's. */
+  rnInitPage?: string;
+  /** Text at the right; empty when absent. */
+  rightBtnText?: string;
+  /** Run when the right text is pressed; absent: the text does nothing. */
+  rightBtnOnPress?: () => void;
+  /** Accepted for the pages that pass one, and ignored. */
+  style?: StyleProp<ViewStyle>;
+};
+
+function focusedRouteName(navigation?: HeaderNavigation): string | undefined {
+  const state = navigation?.getState();
+  return state?.routes[state.index]?.name;
+}
+
+/**
+ * On the page the module opened first, back hands control to the host (the
+ * stack is left as it is); on any other page it goes back one page.
+ */
+function runBackRule(
+  routeName: string | undefined,
+  navigation: HeaderNavigation | undefined,
+  rnInitPage: string | undefined,
+): void {
+  const initRouteName =
+    typeof rnInitPage === 'string' && rnInitPage !== ''
+      ? rnInitPage
+      : AppConfig.initRouteName;
+  if (routeName === initRouteName) {
+    popToNative('1', '');
+    return;
+  }
+  navigation?.goBack();
+}
+
+/** The title bar of every page, with the back glyph at its left. */
+export function PageHeader({
+  title,
+  navigation,
+  rnInitPage,
+  rightBtnText,
+  rightBtnOnPress,
+}: PageHeaderProps) {
+  // The route of the screen the header stands on; outside a screen, the
+  // focused route of the handle's navigator.
+  const screenRoute = useContext(NavigationRouteContext);
+  const onBack = () =>
+    runBackRule(
+      screenRoute?.name ?? focusedRouteName(navigation),
+      navigation,
+      rnInitPage,
+    );
+
+  const ios = isIOS();
+  const shift = ios ? { top: -statusStripHeight() } : null;
+
+  const left = (
+    <TouchableOpacity
+      accessibilityLabel="返回"
+      accessibilityRole="button"
+      onPress={onBack}
+      style={[styles.backSlot, { width: windowWidth() / 10 }]}>
+      <IconFont name="icon-left" size={16} color={Colors.white} />
+    </TouchableOpacity>
+  );
+  const right = (
+    <TouchableOpacity
+      disabled={!rightBtnOnPress}
+      onPress={rightBtnOnPress}
+      style={styles.rightSlot}>
+      <Text style={styles.rightText}>{rightBtnText ?? ''}</Text>
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={styles.area}>
+      {ios ? <View style={[{ height: statusStripHeight() }, shift]} /> : null}
+      <NavigationBar
+        style={[styles.bar, { width: windowWidth() }, shift]}
+        title={<Text style={styles.title}>{title}</Text>}
+        leftElement={left}
+        rightElement={right}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    backgroundColor: Colors.themeGreen,
+  },
+  bar: {
+    height: HEADER_BAR_HEIGHT,
+    backgroundColor: Colors.themeGreen,
+    borderBottomWidth: 0.5,
+    borderBottomColor: Colors.headerLine,
+  },
+  backSlot: {
+    height: '100%',
+    marginLeft: 15,
+    justifyContent: 'center',
+  },
+  title: {
+    color: Colors.white,
+    fontSize: 18,
+  },
+  rightSlot: {
+    height: '100%',
+    marginRight: 10,
+    justifyContent: 'center',
+  },
+  rightText: {
+    color: Colors.white,
+    fontSize: 14,
+  },
+});
+
+export default PageHeader;

@@ -1,0 +1,34 @@
+import React from 'react';
+import { Text } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import { commonStyles } from '../styles/commonStyles';
+
+export type TextLabelProps = {
+  text?: string | null;
+  /** Laid over the default font style. */
+  style?: StyleProp<TextStyle>;
+  /** Longer texts are cut to this many UTF-16 units and "..."; 0 or absent: no limit. */
+  maxTextLength?: number;
+};
+
+export function truncateText(
+  text: string | null | undefined,
+  maxTextLength?: number,
+): string {
+  const whole = text ?? '';
+  if (maxTextLength && whole.length > maxTextLength) {
+    return whole.slice(0, maxTextLength) + '...';
+  }
+  return whole;
+}
+
+/** One line of text, optionally cut to a fixed length. */
+export function TextLabel({ text, style, maxTextLength }: TextLabelProps) {
+  return (
+    <Text style={[commonStyles().defaultFontFamily, style]}>
+      {truncateText(text, maxTextLength)}
+    </Text>
+  );
+}
+
+export default TextLabel;
