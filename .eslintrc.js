@@ -12,5 +12,9 @@ module.exports = {
       env: { node: true },
       rules: { 'no-console': 'off' },
     },
+    {
+      files: ['test/**/*.js'],
+      env: { jest: true, node: true },
+    },
   ],
 };

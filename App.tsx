@@ -16,9 +16,9 @@ import LoanRecords from './app/pages/LoanRecords';
 import LoanDetail from './app/pages/LoanDetail';
 import LoanProgress from './app/pages/LoanProgress';
 import RepayPlan from './app/pages/RepayPlan';
-import type { RouteName, RouteParams } from './routes';
+import type { RouteName, RouteParams, ScreenProps } from './routes';
 
-type PageTable = { [R in RouteName]?: ComponentType<any> };
+type PageTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
 /** The pages this build registers on the stack. */
 export const pages: PageTable = {
@@ -78,7 +78,9 @@ export function PageStack({ initialRouteName, initialParams }: PageStackProps) {
           <Stack.Screen
             key={name}
             name={name}
-            component={pages[name]!}
+            // Each entry is typed for its own route; the stack's screen prop
+            // cannot relate a route name to its entry in a loop.
+            component={pages[name] as ComponentType<object>}
             initialParams={
               name === initialRouteName ? initialParams : undefined
             }

@@ -2,7 +2,7 @@ module.exports = {
   preset: 'react-native',
   setupFiles: [
     './node_modules/react-native-gesture-handler/jestSetup.js',
-    './node_modules/react-native-safe-area-context/jest/mock.js',
+    './test/setup.js',
   ],
   moduleNameMapper: {
     '\\.(ttf|otf)$': '<rootDir>/test/fileStub.js',

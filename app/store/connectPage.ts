@@ -16,7 +16,12 @@ export function connectPage<
     (state: RootState) =>
       ({ [inputName]: state[sliceName] } as Record<N, RootState[K]>),
     (dispatch: AppDispatch) => ({
-      actions: bindActionCreators(actions, dispatch),
+      // Bound through the thunk middleware, a call returns what the deferred
+      // action returns (its Promise), not the action itself.
+      actions: bindActionCreators(
+        actions,
+        dispatch,
+      ) as unknown as BoundActions<A>,
     }),
   );
 }

@@ -21,7 +21,8 @@ function recordingPage() {
   };
 }
 
-const flush = () => new Promise(resolve => setTimeout(() => resolve(undefined), 0));
+const flush = () =>
+  new Promise(resolve => setTimeout(() => resolve(undefined), 0));
 
 describe('request envelope', () => {
   it('sends method before params, the caller fields in order, then requestTime and userId', async () => {

@@ -1,0 +1,105 @@
+import React, { Component } from 'react';
+import { ScrollView, View } from 'react-native';
+import { ActionButton } from '../../components/ActionButton';
+import { PageHeader } from '../../components/PageHeader';
+import { TextLabel } from '../../components/TextLabel';
+import CommonUtils from '../../service/CommonUtils';
+import type { LoanOrder } from '../../store/slices';
+import { commonStyles } from '../../styles/commonStyles';
+import type { ScreenProps } from '../../../routes';
+import { repayTypeName } from './repayTypes';
+import { styles } from './styles';
+
+export type LoanDetailProps = ScreenProps<'LoanDetail'>;
+
+type Line = { label: string; value: string };
+
+// The order comes from the list's answer, so any field may be missing or of
+// another kind than the list promised.
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number'
+    ? String(value)
+    : '';
+}
+
+function money(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number'
+    ? CommonUtils.formatMoney(value)
+    : '';
+}
+
+function firstGroup(row: LoanOrder): Line[] {
+  return [
+    { label: '产品名称', value: textOf(row.prdName) },
+    { label: '还款方式', value: repayTypeName(row.repayType) },
+    {
+      label: '还款账户',
+      value: textOf(row.bankName) + ' 尾号' + textOf(row.bankCard).slice(-4),
+    },
+    {
+      label: '还款进度',
+      value: textOf(row.currPeriod) + '/' + textOf(row.totalPeriod),
+    },
+    { label: '审批金额 (元)', value: '￥' + money(row.authAmt) },
+  ];
+}
+
+function secondGroup(row: LoanOrder): Line[] {
+  return [
+    { label: '已还总额 (元)', value: '￥' + money(row.settleTotAmt) },
+    { label: '剩余未还总额 (元）', value: '￥' + money(row.repayTotAmt) },
+  ];
+}
+
+function LineGroup({ lines }: { lines: Line[] }) {
+  return (
+    <View style={styles.group}>
+      {lines.map((line, i) => (
+        <View
+          key={line.label}
+          testID={`line-${line.label}`}
+          style={[styles.line, i < lines.length - 1 && styles.separated]}>
+          <TextLabel text={line.label} style={styles.label} />
+          <TextLabel text={line.value} style={styles.value} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One loan order in detail, drawn from the order the list passed on. */
+export default class LoanDetail extends Component<LoanDetailProps> {
+  private row(): LoanOrder {
+    return this.props.route.params?.row ?? {};
+  }
+
+  private openPlan = () => {
+    this.props.navigation.navigate('RepayPlan', { id: this.row().applyId });
+  };
+
+  render() {
+    const row = this.row();
+    const common = commonStyles();
+    return (
+      <View style={common.container}>
+        <PageHeader title="借款详情" navigation={this.props.navigation} />
+        <ScrollView style={common.body} contentContainerStyle={styles.content}>
+          <View style={styles.head}>
+            <TextLabel text="借款金额 (元）" style={styles.headLabel} />
+            <TextLabel
+              text={'￥' + money(row.applyAmt)}
+              style={styles.headAmount}
+            />
+          </View>
+          <LineGroup lines={firstGroup(row)} />
+          <LineGroup lines={secondGroup(row)} />
+          <ActionButton
+            text="查看还款计划"
+            marginTop={10}
+            onPress={this.openPlan}
+          />
+        </ScrollView>
+      </View>
+    );
+  }
+}

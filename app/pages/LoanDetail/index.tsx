@@ -1,0 +1,3 @@
+import LoanDetail from './LoanDetail';
+
+export default LoanDetail;

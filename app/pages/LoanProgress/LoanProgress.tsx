@@ -1,0 +1,159 @@
+import React from 'react';
+import { Image, ScrollView, View } from 'react-native';
+import { IconFont } from '../../components/IconFont';
+import type { IconFontName } from '../../components/IconFont';
+import { PageComponent } from '../../components/PageComponent';
+import { PageDialogs } from '../../components/PageDialogs';
+import { PageHeader } from '../../components/PageHeader';
+import { TextLabel } from '../../components/TextLabel';
+import type { PageDialogState } from '../../service/CommonUtils';
+import { isRecord } from '../../service/envelope';
+import type { BoundActions } from '../../store/connectPage';
+import type { LoanAcheduleState, ScheduleStep } from '../../store/slices';
+import { commonStyles } from '../../styles/commonStyles';
+import type { ScreenProps } from '../../../routes';
+import type { fetchLoanAchedule, ScheduleRequest } from './actions';
+import { STEP_HEIGHT, stepColors, styles } from './styles';
+
+export type LoanProgressProps = ScreenProps<'LoanProgress'> & {
+  getAcheduleInfo: LoanAcheduleState;
+  actions: BoundActions<{ fetchLoanAchedule: typeof fetchLoanAchedule }>;
+};
+
+type StepLook = { color: string; glyph: IconFontName; nameColor: string };
+
+const plainLook: StepLook = {
+  color: stepColors.plain,
+  glyph: 'icon-gou',
+  nameColor: stepColors.plainName,
+};
+
+/** How the last step shows its state; every earlier step is plain. */
+function lastStepLook(logoNo: unknown): StepLook {
+  switch (logoNo) {
+    case '0':
+    case '1':
+      return {
+        color: stepColors.done,
+        glyph: 'icon-money',
+        nameColor: stepColors.done,
+      };
+    case '2':
+      return {
+        color: stepColors.failed,
+        glyph: 'icon-qingchu',
+        nameColor: stepColors.failed,
+      };
+    default:
+      return plainLook;
+  }
+}
+
+function scheduleOf(info: unknown): ScheduleStep[] {
+  const list = isRecord(info) ? info.scheduleList : undefined;
+  return Array.isArray(list)
+    ? list.map(step => (isRecord(step) ? (step as ScheduleStep) : {}))
+    : [];
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number'
+    ? String(value)
+    : '';
+}
+
+/** The steps of one loan application, as a vertical time line. */
+export default class LoanProgress extends PageComponent<
+  LoanProgressProps,
+  PageDialogState
+> {
+  state: PageDialogState = {};
+
+  componentDidMount() {
+    const params = this.props.route.params;
+    const request: ScheduleRequest = params
+      ? { loanApplyId: params.loanApplyId }
+      : {};
+    this.props.actions.fetchLoanAchedule(request, this);
+  }
+
+  private renderEmpty() {
+    return (
+      <View style={styles.empty}>
+        <Image
+          source={require('../../styles/images/empty.png')}
+          style={styles.emptyImage}
+        />
+        <TextLabel text="当前没有进度状态！" style={styles.emptyText} />
+      </View>
+    );
+  }
+
+  private renderTimeLine(steps: ScheduleStep[]) {
+    const last = steps.length - 1;
+    const lastLook = lastStepLook(steps[last].logoNo);
+    return (
+      <View
+        testID="time-line"
+        style={[styles.timeLine, { height: steps.length * STEP_HEIGHT }]}>
+        <View style={styles.column}>
+          {steps.slice(1).map((_, i) => (
+            <View key={i} style={styles.connector}>
+              <View
+                testID={`connector-${i + 1}`}
+                style={styles.connectorLine}
+              />
+              {i + 1 === last && lastLook !== plainLook ? (
+                <View
+                  testID="connector-mark"
+                  style={[
+                    styles.connectorMark,
+                    { backgroundColor: lastLook.color },
+                  ]}
+                />
+              ) : null}
+            </View>
+          ))}
+        </View>
+        <View style={styles.column}>
+          {steps.map((step, i) => {
+            const look = i === last ? lastLook : plainLook;
+            return (
+              <View key={i} style={styles.step}>
+                <View
+                  testID={`step-circle-${i}`}
+                  style={[styles.circle, { backgroundColor: look.color }]}>
+                  <IconFont name={look.glyph} size={14} color="#fff" />
+                </View>
+                <View style={styles.texts}>
+                  <TextLabel
+                    text={textOf(step.sttName)}
+                    style={[styles.name, { color: look.nameColor }]}
+                  />
+                  <TextLabel text={textOf(step.sttTips)} style={styles.tip} />
+                  <TextLabel text={textOf(step.sttTime)} style={styles.tip} />
+                </View>
+              </View>
+            );
+          })}
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const steps = scheduleOf(this.props.getAcheduleInfo.acheduleInfo);
+    const common = commonStyles();
+    return (
+      <View style={[common.container, styles.page]}>
+        <PageHeader title="借款进度" navigation={this.props.navigation} />
+        <ScrollView
+          style={[common.body, styles.body]}
+          contentContainerStyle={styles.content}>
+          {steps.length === 0 ? this.renderEmpty() : this.renderTimeLine(steps)}
+        </ScrollView>
+        <PageDialogs page={this} />
+      </View>
+    );
+  }
+}

@@ -1,0 +1,95 @@
+import { StyleSheet } from 'react-native';
+import { Colors } from '../../styles/colors';
+
+/** Height of every step and every connector block. */
+export const STEP_HEIGHT = 98;
+const CIRCLE = 28;
+const LINE_WIDTH = 3;
+/** Part of the last connector drawn in the last step's colour. */
+const MARK_HEIGHT = 30;
+
+export const stepColors = {
+  done: '#00bc8d',
+  failed: '#fc885f',
+  plain: '#ccc',
+  plainName: '#666',
+  tip: '#999',
+} as const;
+
+export const styles = StyleSheet.create({
+  page: {
+    backgroundColor: Colors.white,
+  },
+  body: {
+    backgroundColor: Colors.white,
+  },
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: 20,
+  },
+  empty: {
+    alignItems: 'center',
+    paddingTop: 60,
+  },
+  emptyImage: {
+    width: 180,
+    height: 180,
+  },
+  emptyText: {
+    marginTop: 10,
+    fontSize: 14,
+    color: stepColors.tip,
+  },
+  timeLine: {
+    position: 'relative',
+  },
+  column: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+  },
+  connector: {
+    height: STEP_HEIGHT,
+  },
+  connectorLine: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 12,
+    width: LINE_WIDTH,
+    backgroundColor: stepColors.plain,
+  },
+  connectorMark: {
+    position: 'absolute',
+    bottom: 0,
+    left: 12,
+    width: LINE_WIDTH,
+    height: MARK_HEIGHT,
+  },
+  step: {
+    height: STEP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: {
+    flex: 1,
+    marginLeft: 20,
+  },
+  name: {
+    fontSize: 16,
+    lineHeight: CIRCLE,
+  },
+  tip: {
+    marginTop: 4,
+    fontSize: 12,
+    color: stepColors.tip,
+  },
+});

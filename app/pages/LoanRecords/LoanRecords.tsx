@@ -1,0 +1,182 @@
+import React from 'react';
+import { FlatList, Image, Pressable, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import FontAwesome from '@react-native-vector-icons/fontawesome';
+import { ActionButton } from '../../components/ActionButton';
+import { PageComponent } from '../../components/PageComponent';
+import { PageDialogs } from '../../components/PageDialogs';
+import { PageHeader } from '../../components/PageHeader';
+import { TextLabel } from '../../components/TextLabel';
+import CommonUtils from '../../service/CommonUtils';
+import type { PageDialogState } from '../../service/CommonUtils';
+import { popToNative } from '../../service/hostBridge';
+import type { BoundActions } from '../../store/connectPage';
+import type { LoanInfoState, LoanOrder } from '../../store/slices';
+import { commonStyles } from '../../styles/commonStyles';
+import type { ScreenProps } from '../../../routes';
+import type { LoanRecordsRequest, loanRecordsActions } from './actions';
+import { STATUS_COLORS, statusGroupOf, statusTextOf } from './statuses';
+import { styles } from './styles';
+
+export type LoanRecordsProps = ScreenProps<'LoanRecords'> & {
+  LoanInfo: LoanInfoState;
+  actions: BoundActions<typeof loanRecordsActions>;
+};
+
+const emptyPicture = require('../../styles/images/empty.png');
+
+function decimal(value: unknown): number {
+  return parseInt(String(value ?? ''), 10);
+}
+
+/** The date part of "date time". */
+function dateOf(applyTime: unknown): string {
+  return typeof applyTime === 'string' ? applyTime.split(' ')[0] : '';
+}
+
+export class LoanRecords extends PageComponent<
+  LoanRecordsProps,
+  PageDialogState
+> {
+  state: PageDialogState = {};
+
+  // An instance field, not page state: it must read true at once, so that two
+  // end-of-list signals in one turn cannot both start a load, and it holds
+  // until the call has ended, so a page is never asked for twice.
+  private isLoading = false;
+
+  componentDidMount(): void {
+    this.startLoad('1');
+  }
+
+  private request(pageIdx: string): LoanRecordsRequest {
+    const { pagesize } = this.props.LoanInfo;
+    return {
+      txnType: '3',
+      pageSize: pagesize ? String(pagesize) : '20',
+      pageIdx,
+    };
+  }
+
+  private startLoad(pageIdx: string): void {
+    if (this.isLoading) {
+      return;
+    }
+    this.isLoading = true;
+    this.props.actions
+      .getLoanRecordsDataAction(this.request(pageIdx), this)
+      .finally(() => {
+        this.isLoading = false;
+      });
+  }
+
+  private onRefresh = (): void => {
+    this.startLoad('1');
+  };
+
+  private onEndReached = (): void => {
+    const { loanList, listTotalNum, pageIndx } = this.props.LoanInfo;
+    const total = decimal(listTotalNum) || 0;
+    if (loanList.length < total && !this.isLoading) {
+      this.startLoad(String((decimal(pageIndx) || 1) + 1));
+    }
+  };
+
+  private onStatusPress(row: LoanOrder): void {
+    const { navigation } = this.props;
+    if (statusGroupOf(row.status) === 'tipStatus') {
+      CommonUtils.setMaidian('load039');
+      navigation.navigate('LoanDetail', { row });
+    } else {
+      navigation.navigate('LoanProgress', { loanApplyId: row.applyId ?? '' });
+    }
+  }
+
+  private renderRow: ListRenderItem<LoanOrder> = ({ item }) => {
+    const group = statusGroupOf(item.status);
+    const color = STATUS_COLORS[group];
+    return (
+      <View style={styles.row}>
+        <View style={styles.titleLine}>
+          <TextLabel text={item.prdName} style={styles.prdName} />
+          <Pressable
+            testID="loan-status"
+            accessibilityRole="button"
+            style={styles.statusArea}
+            onPress={() => this.onStatusPress(item)}>
+            <TextLabel
+              text={statusTextOf(item.status)}
+              style={[styles.statusText, { color }]}
+            />
+            {group !== 'overStatus' ? (
+              <FontAwesome
+                name="angle-right"
+                size={28}
+                color={color}
+                style={styles.arrow}
+              />
+            ) : null}
+          </Pressable>
+        </View>
+        <TextLabel text="借款金额" style={styles.amountLabel} />
+        <View style={styles.amountLine}>
+          <TextLabel
+            text={'￥' + CommonUtils.formatMoney(item.applyAmt)}
+            style={styles.amount}
+          />
+          <TextLabel text={dateOf(item.applyTime)} style={styles.date} />
+        </View>
+      </View>
+    );
+  };
+
+  private renderEmpty() {
+    return (
+      <View style={styles.empty}>
+        <Image source={emptyPicture} style={styles.emptyImage} />
+        <TextLabel
+          text="您还没有申请过借款呢~快去申请吧"
+          style={styles.emptyText}
+        />
+        <ActionButton
+          text="快去选择产品"
+          width={250}
+          textSize={14}
+          onPress={() => popToNative('0', 'home')}
+        />
+      </View>
+    );
+  }
+
+  render() {
+    const { loanList } = this.props.LoanInfo;
+    const common = commonStyles();
+    return (
+      <View style={common.container}>
+        <PageHeader title="借款记录" navigation={this.props.navigation} />
+        <View style={common.body}>
+          {loanList.length === 0 ? (
+            this.renderEmpty()
+          ) : (
+            <FlatList
+              testID="loan-list"
+              style={styles.list}
+              data={loanList}
+              renderItem={this.renderRow}
+              keyExtractor={(_row, index) => String(index)}
+              showsVerticalScrollIndicator={false}
+              onEndReachedThreshold={0.1}
+              onEndReached={this.onEndReached}
+              // The loading overlay shows the refresh, never the list's spinner.
+              refreshing={false}
+              onRefresh={this.onRefresh}
+            />
+          )}
+        </View>
+        <PageDialogs page={this} />
+      </View>
+    );
+  }
+}
+
+export default LoanRecords;

@@ -1,0 +1,31 @@
+import { AppConfig } from '../../config/AppConfig';
+import { ServiceClient } from '../../service/ServiceClient';
+import CommonUtils from '../../service/CommonUtils';
+import type { DialogPage } from '../../service/CommonUtils';
+import { receiveRepayPlanData } from '../../store/actionTypes';
+import type { DeferredAction } from '../../store';
+
+/** Field order is the order the service reads them in. */
+export type PlanRequest = { applyId?: string; txnType: '1' };
+
+/** Queries a loan's repayment plan; a failed query leaves the shown plan. */
+export function getRepayPlanAction(
+  request: PlanRequest,
+  page: DialogPage,
+): DeferredAction {
+  return async dispatch => {
+    const result = await ServiceClient.post(
+      AppConfig.api.getRepayPlan,
+      request,
+      page,
+    );
+    if (page.isPageGone) {
+      return;
+    }
+    if (result !== undefined && result.respCode === '000') {
+      dispatch(receiveRepayPlanData(result));
+    } else {
+      CommonUtils.showFailureAlertLater(page, result);
+    }
+  };
+}

@@ -1,0 +1,7 @@
+import { connectPage } from '../../store/connectPage';
+import { getRepayPlanAction } from './actions';
+import RepayPlan from './RepayPlan';
+
+export default connectPage('LoanInfo', 'LoanInfo', { getRepayPlanAction })(
+  RepayPlan,
+);

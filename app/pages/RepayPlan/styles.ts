@@ -1,0 +1,53 @@
+import { StyleSheet } from 'react-native';
+import { Colors } from '../../styles/colors';
+
+const ROW_HEIGHT = 35;
+
+export const planColors = {
+  band: '#e5f8f3',
+  divider: '#cccccc',
+  line: '#e5e5e5',
+  state: '#666666',
+  overdue: '#ff6c6c',
+} as const;
+
+export const styles = StyleSheet.create({
+  headRow: {
+    height: 45,
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: planColors.band,
+  },
+  headCell: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 14,
+    color: '#333',
+  },
+  headDivider: {
+    color: planColors.divider,
+  },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: planColors.line,
+  },
+  cell: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 13,
+    color: planColors.state,
+  },
+  cellDivider: {
+    width: StyleSheet.hairlineWidth,
+    height: ROW_HEIGHT,
+    backgroundColor: planColors.line,
+  },
+  overdue: {
+    color: planColors.overdue,
+  },
+});
