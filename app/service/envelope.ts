@@ -12,6 +12,16 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object';
 }
 
+/**
+ * A service field as text to show: answers may leave a field out or send it
+ * as a number, so anything that is not text or a number shows as "".
+ */
+export function displayText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number'
+    ? String(value)
+    : '';
+}
+
 /** JSON text to the record it holds; anything that is not a JSON record stays the text. */
 export function parseRecordOrText(
   text: string,

@@ -1,34 +1,13 @@
 import React from 'react';
 import { Modal, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import CommonUtils from '../../service/CommonUtils';
 import type { DialogPage, PageDialogState } from '../../service/CommonUtils';
-import glyphMap from '../IconFont/glyphMap';
-import type { IconFontName } from '../IconFont/glyphMap';
+import { glyph, shownTexts } from '../../../test/queries';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { ModalDialog } from '../ModalDialog';
 import { PageComponent } from '../PageComponent';
 import { PageDialogs } from '../PageDialogs';
-
-/** The character IconFont draws for a glyph name. */
-function glyph(name: IconFontName): string {
-  return String.fromCodePoint(glyphMap[name]);
-}
-
-/** The non-empty texts an element tree shows, glyphs of the icon font left out. */
-function shownTexts(root: ReactTestInstance): string[] {
-  return root
-    .findAll(node => (node.type as unknown) === 'Text')
-    .map(node =>
-      ([] as unknown[])
-        .concat(node.props.children)
-        .filter(c => typeof c === 'string')
-        .join(''),
-    )
-    .map(text => text.replace(/[\ue000-\uf8ff]/g, ''))
-    .filter(text => text !== '');
-}
 
 describe('ModalDialog', () => {
   it('shows nothing while not visible', () => {

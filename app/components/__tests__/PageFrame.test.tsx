@@ -14,29 +14,9 @@ import { windowWidth } from '../../styles/layout';
 import { installFakeHost } from '../../../test/fakeHost';
 import type { FakeHostOptions } from '../../../test/fakeHost';
 import { ActionButton } from '../ActionButton';
-import glyphMap from '../IconFont/glyphMap';
-import type { IconFontName } from '../IconFont/glyphMap';
+import { glyph, shownTexts } from '../../../test/queries';
 import { PageHeader } from '../PageHeader';
 import { TextLabel } from '../TextLabel';
-
-/** The character IconFont draws for a glyph name. */
-function glyph(name: IconFontName): string {
-  return String.fromCodePoint(glyphMap[name]);
-}
-
-/** The non-empty texts an element tree shows, glyphs of the icon font left out. */
-function shownTexts(root: ReactTestInstance): string[] {
-  return root
-    .findAll(node => (node.type as unknown) === 'Text')
-    .map(node =>
-      ([] as unknown[])
-        .concat(node.props.children)
-        .filter(c => typeof c === 'string')
-        .join(''),
-    )
-    .map(text => text.replace(/[\ue000-\uf8ff]/g, ''))
-    .filter(text => text !== '');
-}
 
 /** The opacity an element is drawn at: the product over its host ancestors. */
 function drawnOpacity(element: ReactTestInstance): number {

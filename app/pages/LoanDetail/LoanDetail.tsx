@@ -4,6 +4,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
+import { displayText } from '../../service/envelope';
 import type { LoanOrder } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
 import type { ScreenProps } from '../../../routes';
@@ -14,14 +15,6 @@ export type LoanDetailProps = ScreenProps<'LoanDetail'>;
 
 type Line = { label: string; value: string };
 
-// The order comes from the list's answer, so any field may be missing or of
-// another kind than the list promised.
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number'
-    ? String(value)
-    : '';
-}
-
 function money(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number'
     ? CommonUtils.formatMoney(value)
@@ -30,15 +23,18 @@ function money(value: unknown): string {
 
 function firstGroup(row: LoanOrder): Line[] {
   return [
-    { label: '产品名称', value: textOf(row.prdName) },
+    { label: '产品名称', value: displayText(row.prdName) },
     { label: '还款方式', value: repayTypeName(row.repayType) },
     {
       label: '还款账户',
-      value: textOf(row.bankName) + ' 尾号' + textOf(row.bankCard).slice(-4),
+      value:
+        displayText(row.bankName) +
+        ' 尾号' +
+        displayText(row.bankCard).slice(-4),
     },
     {
       label: '还款进度',
-      value: textOf(row.currPeriod) + '/' + textOf(row.totalPeriod),
+      value: displayText(row.currPeriod) + '/' + displayText(row.totalPeriod),
     },
     { label: '审批金额 (元)', value: '￥' + money(row.authAmt) },
   ];

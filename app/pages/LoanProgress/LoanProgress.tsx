@@ -7,7 +7,7 @@ import { PageDialogs } from '../../components/PageDialogs';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
 import type { PageDialogState } from '../../service/CommonUtils';
-import { isRecord } from '../../service/envelope';
+import { displayText, isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanAcheduleState, ScheduleStep } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
@@ -54,12 +54,6 @@ function scheduleOf(info: unknown): ScheduleStep[] {
   return Array.isArray(list)
     ? list.map(step => (isRecord(step) ? (step as ScheduleStep) : {}))
     : [];
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number'
-    ? String(value)
-    : '';
 }
 
 /** The steps of one loan application, as a vertical time line. */
@@ -127,11 +121,17 @@ export default class LoanProgress extends PageComponent<
                 </View>
                 <View style={styles.texts}>
                   <TextLabel
-                    text={textOf(step.sttName)}
+                    text={displayText(step.sttName)}
                     style={[styles.name, { color: look.nameColor }]}
                   />
-                  <TextLabel text={textOf(step.sttTips)} style={styles.tip} />
-                  <TextLabel text={textOf(step.sttTime)} style={styles.tip} />
+                  <TextLabel
+                    text={displayText(step.sttTips)}
+                    style={styles.tip}
+                  />
+                  <TextLabel
+                    text={displayText(step.sttTime)}
+                    style={styles.tip}
+                  />
                 </View>
               </View>
             );

@@ -7,7 +7,7 @@ import { TextLabel } from '../../components/TextLabel';
 import { AppConfig } from '../../config/AppConfig';
 import { readInitParam } from '../../config/HostContext';
 import type { PageDialogState } from '../../service/CommonUtils';
-import { isRecord } from '../../service/envelope';
+import { displayText, isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanInfoState, PlanItem } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
@@ -38,12 +38,6 @@ function stateName(code: unknown): string {
     : '';
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number'
-    ? String(value)
-    : '';
-}
-
 /** The instalments of one loan: due date, amount and state of each. */
 export default class RepayPlan extends PageComponent<
   RepayPlanProps,
@@ -66,7 +60,7 @@ export default class RepayPlan extends PageComponent<
   private applyId(): string | undefined {
     const { route } = this.props;
     if (route.name === AppConfig.initRouteName) {
-      return textOf(readInitParam('RepayPlan', 'applyId'));
+      return displayText(readInitParam('RepayPlan', 'applyId'));
     }
     return route.params ? route.params.id : '';
   }
@@ -74,7 +68,10 @@ export default class RepayPlan extends PageComponent<
   private renderRow(item: PlanItem, index: number) {
     return (
       <View key={index} testID={`plan-row-${index}`} style={styles.row}>
-        <TextLabel text={textOf(item.shouldRepayDate)} style={styles.cell} />
+        <TextLabel
+          text={displayText(item.shouldRepayDate)}
+          style={styles.cell}
+        />
         <View style={styles.cellDivider} />
         <TextLabel text={planAmount(item)} style={styles.cell} />
         <View style={styles.cellDivider} />

@@ -2,6 +2,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { ServiceClient } from '../../service/ServiceClient';
 import CommonUtils from '../../service/CommonUtils';
 import type { DialogPage } from '../../service/CommonUtils';
+import { isSuccess } from '../../service/envelope';
 import { receiveRepayPlanData } from '../../store/actionTypes';
 import type { DeferredAction } from '../../store';
 
@@ -22,7 +23,7 @@ export function getRepayPlanAction(
     if (page.isPageGone) {
       return;
     }
-    if (result !== undefined && result.respCode === '000') {
+    if (result && isSuccess(result)) {
       dispatch(receiveRepayPlanData(result));
     } else {
       CommonUtils.showFailureAlertLater(page, result);
