@@ -209,11 +209,16 @@ function numDiv(a: Decimal, b: Decimal): number {
   );
 }
 
+// Names that are the context's own fields or the object's prototype: a
+// first page named so must not overwrite the user id or the base URLs.
+const RESERVED_ENTRIES = new Set(['baseUrlList', 'userId', '__proto__']);
+
 /** Keeps the first page's start parameters under its route name. */
 function setRNInitParams(routeName: unknown, paramsText: unknown): void {
   if (
     typeof routeName !== 'string' ||
     routeName === '' ||
+    RESERVED_ENTRIES.has(routeName) ||
     typeof paramsText !== 'string' ||
     paramsText === ''
   ) {

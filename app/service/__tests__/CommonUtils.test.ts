@@ -72,10 +72,14 @@ describe('host context at start', () => {
     ['RepayPlan', ''],
     ['RepayPlan', undefined],
     [undefined, '{"a":1}'],
+    ['userId', '{"a":1}'],
+    ['baseUrlList', '{"lake":"https://elsewhere.test"}'],
+    ['__proto__', '{"userId":"x"}'],
   ])('ignores route %p with parameters %p', (route, params) => {
     const before = { ...HostContext };
     CommonUtils.setRNInitParams(route, params);
     expect(HostContext).toEqual(before);
+    expect(Object.getPrototypeOf(HostContext)).toBe(Object.prototype);
   });
 
   it.each<[string, string | null, unknown]>([
