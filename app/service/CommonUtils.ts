@@ -66,7 +66,7 @@ function showOneButtonDialog(
   if (!isLive(page)) {
     return false;
   }
-  return write(page, {
+  page.setState({
     modalDialogIcon: icon,
     modalDialogMsg: message,
     showModalDialog: true,
@@ -75,6 +75,7 @@ function showOneButtonDialog(
     dialogRightFun: thenHide(page, rightAction),
     dialogLeftFun: thenHide(page),
   });
+  return true;
 }
 
 function showAlertDialog(
@@ -106,7 +107,7 @@ function showConfirmDialog(
   if (!isLive(page)) {
     return false;
   }
-  return write(page, {
+  page.setState({
     modalDialogMsg: message,
     showModalDialog: true,
     isAlert: false,
@@ -115,6 +116,7 @@ function showConfirmDialog(
     dialogRightFun: thenHide(page, rightAction),
     dialogLeftFun: thenHide(page, leftAction),
   });
+  return true;
 }
 
 /**

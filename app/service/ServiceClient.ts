@@ -15,7 +15,7 @@ import type { ServiceResult } from './envelope';
 export type RequestParams = Record<string, unknown>;
 type Page = DialogPage | null | undefined;
 
-function startLogin(page: Page): Promise<string> | undefined {
+function startLogin(page: Page): Promise<string> {
   CommonUtils.hideLoadingImg(page);
   return new Promise<string>(resolve => {
     const started = hostBridge.invokeNativeLogin(userId => {
@@ -44,7 +44,7 @@ async function resolveUserId(
     'RNInvokeNativeLoginWithCallBack',
   );
   if (isIOS()) {
-    return hasLogin ? (await startLogin(page)) ?? '' : '';
+    return hasLogin ? startLogin(page) : '';
   }
   if (!hostBridge.hasHostOperation('RNValueUtilModule', 'RNGetUserId')) {
     return '';
@@ -54,7 +54,7 @@ async function resolveUserId(
     HostContext.userId = userId;
     return userId;
   }
-  return hasLogin ? (await startLogin(page)) ?? '' : '';
+  return hasLogin ? startLogin(page) : '';
 }
 
 function lakeOf(list: unknown): string {
