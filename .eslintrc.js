@@ -16,5 +16,12 @@ module.exports = {
       files: ['test/**/*.js'],
       env: { jest: true, node: true },
     },
+    {
+      // Development tooling outside the module: a server, scripts and
+      // browser journeys, which report on the console.
+      files: ['sandbox/**', 'scripts/**', 'e2e/**'],
+      env: { node: true },
+      rules: { 'no-console': 'off' },
+    },
   ],
 };
