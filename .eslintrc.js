@@ -23,5 +23,10 @@ module.exports = {
       env: { node: true },
       rules: { 'no-console': 'off' },
     },
+    {
+      // The development host: browser pages around the module.
+      files: ['web/**'],
+      env: { browser: true },
+    },
   ],
 };

@@ -1,0 +1,47 @@
+// The module in the browser: the web build served together with the sandbox
+// lender service, on one origin so the development host reaches both.
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import fastifyStatic from '@fastify/static';
+import { createSandboxServer, type SandboxOptions } from '../sandbox/server';
+
+const projectRoot = path.resolve(__dirname, '..');
+export const WEB_ROOT = path.join(projectRoot, 'web');
+export const WEB_DIST = path.join(WEB_ROOT, 'dist');
+
+export type RuntimeOptions = SandboxOptions & {
+  /** 0 picks a free port. */
+  port: number;
+  host: string;
+  /** Serve the web build already in web/dist. */
+  skipBuild?: boolean;
+};
+
+export type Runtime = { url: string; close(): Promise<void> };
+
+export async function buildWeb(): Promise<void> {
+  // Vite is an ES module; loaded here only when a build is asked for.
+  const { build } = await import('vite');
+  await build({
+    configFile: path.join(WEB_ROOT, 'vite.config.mts'),
+    mode: 'production',
+    logLevel: 'warn',
+  });
+}
+
+export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
+  if (!options.skipBuild) {
+    await buildWeb();
+  }
+  const app = await createSandboxServer(options);
+  await app.register(fastifyStatic, { root: WEB_DIST, index: ['index.html'] });
+  await app.listen({ port: options.port, host: options.host });
+  const { port } = app.server.address() as AddressInfo;
+  const shownHost =
+    options.host === '127.0.0.1' ||
+    options.host === '::' ||
+    options.host === '0.0.0.0'
+      ? 'localhost'
+      : options.host;
+  return { url: `http://${shownHost}:${port}`, close: () => app.close() };
+}

@@ -1,0 +1,71 @@
+// The phone: the module as a host app runs it, with the development host's
+// native modules. Runs inside the panel's frame, or alone at phone.html.
+import { AppRegistry, NativeModules } from 'react-native';
+import { createRoot } from 'react-dom/client';
+import App, { pages } from '../../App';
+import { AppConfig } from '../../app/config/AppConfig';
+import { setPlatformOverride } from '../../app/config/platform';
+import icomoonUrl from '../../app/styles/fonts/icomoon.ttf?url';
+import fontAwesomeUrl from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
+import { DevHost } from './devHost';
+import { HostScreens } from './HostScreens';
+import { settingsFromQuery, type HostSettings } from './settings';
+
+declare global {
+  interface Window {
+    devHost?: DevHost;
+  }
+}
+
+// react-native-web draws icon glyphs as text in the font's family name.
+const fonts = document.createElement('style');
+fonts.textContent = `
+@font-face { font-family: 'icomoon'; src: url(${icomoonUrl}) format('truetype'); }
+@font-face { font-family: 'FontAwesome'; src: url(${fontAwesomeUrl}) format('truetype'); }
+`;
+document.head.appendChild(fonts);
+
+const moduleRoot = document.getElementById('module-root') as HTMLElement;
+const screensRoot = document.getElementById('host-screens') as HTMLElement;
+
+type RunningApp = { unmount(): void };
+let running: RunningApp | undefined;
+
+function startModule(settings: HostSettings): void {
+  setPlatformOverride(settings.platform);
+  const initialProps: Record<string, string> = {};
+  if (settings.rnInitPage) {
+    initialProps.rnInitPage = settings.rnInitPage;
+  }
+  if (settings.rnInitParams) {
+    initialProps.rnInitParams = settings.rnInitParams;
+  }
+  running = AppRegistry.runApplication(AppConfig.appKey, {
+    initialProps,
+    rootTag: moduleRoot,
+  }) as unknown as RunningApp;
+}
+
+function stopModule(): void {
+  running?.unmount();
+  running = undefined;
+}
+
+const host = new DevHost(
+  settingsFromQuery(window.location.search),
+  Object.keys(pages),
+  window.location.origin,
+  startModule,
+  stopModule,
+);
+window.devHost = host;
+
+// The module looks its host modules up at each call, so a changed set of
+// operations applies at once.
+const install = () => Object.assign(NativeModules, host.nativeModules());
+install();
+host.subscribe(install);
+
+AppRegistry.registerComponent(AppConfig.appKey, () => App);
+createRoot(screensRoot).render(<HostScreens host={host} />);
+host.loadDirectory().finally(() => host.start());

@@ -1,0 +1,105 @@
+import type { HostModuleName } from '../../app/service/hostContract';
+
+/** Every operation the development host can offer, by module. */
+export const HOST_OPERATIONS = {
+  RNNetworkModule: ['RNFetchData'],
+  RNValueUtilModule: [
+    'RNGetUserId',
+    'RNRequestBaseUrl',
+    'RNSetPoint',
+    'RNGetStoreInfo',
+    'RNGetImageUrl',
+  ],
+  RNPushNativeModule: [
+    'RNPopToNative',
+    'RNInvokeNativeLoginWithCallBack',
+    'RNInvokeNativeStoreWithCallBack',
+  ],
+} as const satisfies Record<HostModuleName, readonly string[]>;
+
+export type HostOperation =
+  (typeof HOST_OPERATIONS)[keyof typeof HOST_OPERATIONS][number];
+
+export const ALL_OPERATIONS: readonly HostOperation[] =
+  Object.values(HOST_OPERATIONS).flat();
+
+export type PhonePlatform = 'ios' | 'android';
+
+/** What the host panel sets; the phone reads it at every host call. */
+export type HostSettings = {
+  /** First page and its parameters, used at the next start. */
+  rnInitPage: string;
+  rnInitParams: string;
+  /** Played at the next start (user-id rule, status strip). */
+  platform: PhonePlatform;
+  /** The signed-in demo customer; "" is nobody. */
+  userId: string;
+  /** Operations the host lacks. */
+  missing: HostOperation[];
+  /** Added to every network call. */
+  latencyMs: number;
+  /** Share of network calls that fail, 0 to 1. */
+  failureRate: number;
+};
+
+/** Who is signed in when the address does not say. */
+export const DEFAULT_USER_ID = 'C1001';
+
+function isOperation(name: string): name is HostOperation {
+  return (ALL_OPERATIONS as readonly string[]).includes(name);
+}
+
+function clampNumber(text: string | null, min: number, max: number): number {
+  const value = Number(text);
+  if (text === null || text.trim() === '' || !Number.isFinite(value)) {
+    return min;
+  }
+  return Math.min(max, Math.max(min, value));
+}
+
+/**
+ * Reads start properties and host settings from an address query, so that a
+ * link opens a given page as a given customer:
+ * `?rnInitPage=RepayPlan&rnInitParams={"applyId":"A1"}&platform=ios&userId=`
+ * (an empty `userId` is nobody). `missing` lists operations the host lacks,
+ * comma separated; `latency` is in ms and `failureRate` in percent.
+ */
+export function settingsFromQuery(search: string): HostSettings {
+  const query = new URLSearchParams(search);
+  const missing = (query.get('missing') ?? '')
+    .split(',')
+    .map(name => name.trim())
+    .filter(isOperation);
+  return {
+    rnInitPage: query.get('rnInitPage') ?? '',
+    rnInitParams: query.get('rnInitParams') ?? '',
+    platform: query.get('platform') === 'ios' ? 'ios' : 'android',
+    userId: query.get('userId') ?? DEFAULT_USER_ID,
+    missing,
+    latencyMs: clampNumber(query.get('latency'), 0, 60000),
+    failureRate: clampNumber(query.get('failureRate'), 0, 100) / 100,
+  };
+}
+
+/** The query that `settingsFromQuery` reads back as the same settings. */
+export function settingsToQuery(settings: HostSettings): string {
+  const query = new URLSearchParams();
+  if (settings.rnInitPage) {
+    query.set('rnInitPage', settings.rnInitPage);
+  }
+  if (settings.rnInitParams) {
+    query.set('rnInitParams', settings.rnInitParams);
+  }
+  query.set('platform', settings.platform);
+  query.set('userId', settings.userId);
+  if (settings.missing.length > 0) {
+    query.set('missing', settings.missing.join(','));
+  }
+  if (settings.latencyMs > 0) {
+    query.set('latency', String(settings.latencyMs));
+  }
+  if (settings.failureRate > 0) {
+    query.set('failureRate', String(Math.round(settings.failureRate * 100)));
+  }
+  return query.toString();
+}

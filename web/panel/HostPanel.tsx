@@ -1,0 +1,216 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import type { DevHost } from '../devhost/devHost';
+import {
+  HOST_OPERATIONS,
+  settingsToQuery,
+  type HostOperation,
+} from '../devhost/settings';
+
+type Props = { host: DevHost };
+
+function paramsProblem(text: string): string | undefined {
+  if (text === '') {
+    return undefined;
+  }
+  try {
+    JSON.parse(text);
+    return undefined;
+  } catch {
+    return 'Not JSON: the module stores it as plain text.';
+  }
+}
+
+/** The development host's controls, beside the phone. */
+export function HostPanel({ host }: Props) {
+  const snapshot = useSyncExternalStore(host.subscribe, host.getSnapshot);
+  const { settings } = snapshot;
+  const link = `${window.location.origin}/?${settingsToQuery(settings)}`;
+
+  // Keep the address in step, so a reload or a copied address starts the same way.
+  useEffect(() => {
+    window.history.replaceState(null, '', '?' + settingsToQuery(settings));
+  }, [settings]);
+
+  const toggle = (operation: HostOperation, present: boolean) =>
+    host.update({
+      missing: present
+        ? settings.missing.filter(name => name !== operation)
+        : [...settings.missing, operation],
+    });
+  const problem = paramsProblem(settings.rnInitParams);
+
+  return (
+    <div className="panel">
+      <h1>Development host</h1>
+      <div
+        className={snapshot.running ? 'status' : 'status popped'}
+        role="status"
+        aria-label="module status">
+        {snapshot.running
+          ? `Module running (start ${snapshot.starts})`
+          : snapshot.poppedWith
+          ? `Module handed control back: RNPopToNative(${JSON.stringify(
+              snapshot.poppedWith.code,
+            )}, ${JSON.stringify(snapshot.poppedWith.page)})`
+          : 'Module not started'}{' '}
+        <button type="button" onClick={() => host.start()}>
+          {snapshot.running ? 'Restart module' : 'Start module again'}
+        </button>
+      </div>
+
+      <fieldset>
+        <legend>Start (applies at the next start)</legend>
+        <div className="row">
+          <label>
+            First page
+            <select
+              aria-label="First page"
+              value={settings.rnInitPage}
+              onChange={event =>
+                host.update({ rnInitPage: event.target.value })
+              }>
+              <option value="">(none: loan records)</option>
+              {snapshot.routes.map(route => (
+                <option key={route} value={route}>
+                  {route}
+                </option>
+              ))}
+            </select>
+          </label>
+          <span>Platform</span>
+          {(['android', 'ios'] as const).map(platform => (
+            <label key={platform}>
+              <input
+                type="radio"
+                name="platform"
+                checked={settings.platform === platform}
+                onChange={() => host.update({ platform })}
+              />
+              {platform === 'ios' ? 'iOS' : 'Android'}
+            </label>
+          ))}
+        </div>
+        <label htmlFor="start-params">
+          Start parameters (rnInitParams, JSON text)
+        </label>
+        <textarea
+          id="start-params"
+          aria-label="Start parameters"
+          value={settings.rnInitParams}
+          placeholder='{"applyId": "..."}'
+          onChange={event => host.update({ rnInitParams: event.target.value })}
+        />
+        {problem ? <div className="bad">{problem}</div> : null}
+      </fieldset>
+
+      <fieldset>
+        <legend>Customer</legend>
+        <label>
+          Signed in
+          <select
+            aria-label="Signed in"
+            value={settings.userId}
+            onChange={event => host.update({ userId: event.target.value })}>
+            <option value="">nobody</option>
+            {snapshot.customers.map(customer => (
+              <option key={customer.userId} value={customer.userId}>
+                {customer.name} ({customer.userId}): {customer.description}
+              </option>
+            ))}
+          </select>
+        </label>
+        <div>
+          Host&apos;s current store:{' '}
+          {snapshot.currentStore
+            ? `${snapshot.currentStore.storeName} (${snapshot.currentStore.storeNo})`
+            : 'none'}
+        </div>
+      </fieldset>
+
+      <fieldset>
+        <legend>Network (RNFetchData)</legend>
+        <div className="row">
+          <label>
+            Latency (ms)
+            <input
+              type="number"
+              aria-label="Latency"
+              min={0}
+              step={100}
+              value={settings.latencyMs}
+              onChange={event =>
+                host.update({
+                  latencyMs: Math.max(0, Number(event.target.value) || 0),
+                })
+              }
+            />
+          </label>
+          <label>
+            Failure rate (%)
+            <input
+              type="number"
+              aria-label="Failure rate"
+              min={0}
+              max={100}
+              step={10}
+              value={Math.round(settings.failureRate * 100)}
+              onChange={event =>
+                host.update({
+                  failureRate:
+                    Math.min(
+                      100,
+                      Math.max(0, Number(event.target.value) || 0),
+                    ) / 100,
+                })
+              }
+            />
+          </label>
+        </div>
+      </fieldset>
+
+      <fieldset>
+        <legend>Host operations offered</legend>
+        {Object.entries(HOST_OPERATIONS).map(([moduleName, operations]) => (
+          <div key={moduleName}>
+            <small>{moduleName}</small>
+            <div className="ops">
+              {operations.map((operation: HostOperation) => (
+                <label key={operation}>
+                  <input
+                    type="checkbox"
+                    aria-label={operation}
+                    checked={!settings.missing.includes(operation)}
+                    onChange={event => toggle(operation, event.target.checked)}
+                  />
+                  {operation}
+                </label>
+              ))}
+            </div>
+          </div>
+        ))}
+      </fieldset>
+
+      <fieldset>
+        <legend>Link to this set-up</legend>
+        <div className="link">{link}</div>
+      </fieldset>
+
+      <fieldset>
+        <legend>
+          Host calls{' '}
+          <button type="button" onClick={() => host.clearLog()}>
+            Clear
+          </button>
+        </legend>
+        <ul className="log" aria-label="host log">
+          {snapshot.log.map(entry => (
+            <li key={entry.seq}>
+              {entry.time} <span className="kind">{entry.kind}</span>{' '}
+              {entry.text}
+            </li>
+          ))}
+        </ul>
+      </fieldset>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+// Builds the module for the browser through react-native-web, from the same
+// sources as the Android and iOS bundles, plus the development host pages.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const projectRoot = path.resolve(here, '..');
+const modules = path.join(projectRoot, 'node_modules');
+
+// Metro lets sources `require('./picture.png')`; in an ES module bundle that
+// would give a module namespace, not the address react-native-web's Image
+// wants. Such requires become `import x from '...?url'`.
+const ASSET_REQUIRE =
+  /require\(\s*(['"])([^'"]+\.(?:png|gif|jpe?g|ttf|otf))\1\s*\)/g;
+
+function requireAssets(): Plugin {
+  return {
+    name: 'require-assets',
+    enforce: 'pre',
+    transform(code, id) {
+      if (
+        !/\.[cm]?[jt]sx?$/.test(id.split('?')[0]) ||
+        !code.includes('require(')
+      ) {
+        return null;
+      }
+      const imports: string[] = [];
+      const out = code.replace(
+        ASSET_REQUIRE,
+        (_match, _quote, file: string) => {
+          const name = `__asset${imports.length}`;
+          imports.push(`import ${name} from ${JSON.stringify(file + '?url')};`);
+          return name;
+        },
+      );
+      return imports.length
+        ? { code: imports.join('\n') + '\n' + out, map: null }
+        : null;
+    },
+  };
+}
+
+// Some packages ship JSX in .js files; react-native-svg and the stack import
+// names that react-native-web lacks, which are safe as undefined.
+const rolldownOptions = {
+  moduleTypes: { '.js': 'jsx' as const },
+  shimMissingExports: true,
+};
+
+// Libraries' "use client" markers mean nothing in this single-page bundle.
+const quietCodes = new Set(['MODULE_LEVEL_DIRECTIVE', 'SHIMMED_EXPORT']);
+
+export default defineConfig(({ mode }) => {
+  const dev = mode === 'development';
+  return {
+    root: here,
+    base: './',
+    plugins: [requireAssets()],
+    resolve: {
+      alias: [
+        {
+          find: /^react-native$/,
+          replacement: path.join(modules, 'react-native-web'),
+        },
+      ],
+      dedupe: ['react', 'react-dom'],
+      extensions: [
+        '.web.tsx',
+        '.web.ts',
+        '.web.jsx',
+        '.web.js',
+        '.tsx',
+        '.ts',
+        '.jsx',
+        '.js',
+        '.mjs',
+        '.json',
+      ],
+    },
+    define: {
+      __DEV__: JSON.stringify(dev),
+      global: 'globalThis',
+      'process.env.NODE_ENV': JSON.stringify(
+        dev ? 'development' : 'production',
+      ),
+    },
+    build: {
+      outDir: path.join(here, 'dist'),
+      emptyOutDir: true,
+      assetsInlineLimit: 0,
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        ...rolldownOptions,
+        onwarn(warning, warn) {
+          if (!quietCodes.has(warning.code ?? '')) {
+            warn(warning);
+          }
+        },
+        input: {
+          panel: path.join(here, 'index.html'),
+          phone: path.join(here, 'phone.html'),
+        },
+      },
+    },
+    optimizeDeps: { rolldownOptions },
+    server: { fs: { allow: [projectRoot] } },
+    logLevel: 'warn',
+  };
+});
