@@ -41,6 +41,26 @@ function requireAssets(): Plugin {
   };
 }
 
+// react-native-web's RefreshControl ignores the refresh gesture; lists get
+// the development host's, which answers a pull past the top.
+const webRefreshControl = path.join(here, 'devhost', 'RefreshControl.tsx');
+
+function refreshGesture(): Plugin {
+  return {
+    name: 'refresh-gesture',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        importer?.includes(`${path.sep}react-native-web${path.sep}`) &&
+        /(^|\/)RefreshControl\/index\.js$/.test(source)
+      ) {
+        return webRefreshControl;
+      }
+      return null;
+    },
+  };
+}
+
 // Some packages ship JSX in .js files; react-native-svg and the stack import
 // names that react-native-web lacks, which are safe as undefined.
 const rolldownOptions = {
@@ -56,7 +76,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: here,
     base: './',
-    plugins: [requireAssets()],
+    plugins: [requireAssets(), refreshGesture()],
     resolve: {
       alias: [
         {

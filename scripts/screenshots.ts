@@ -1,0 +1,109 @@
+// Takes a picture of every page the module has, through the development host
+// and the sandbox, into screenshots/ (not committed). With --readme it also
+// refreshes the pictures the README shows, in docs/images/.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+import { startServer } from '../e2e/server';
+import { launchBrowser } from '../e2e/harness';
+import { DEMO } from '../sandbox/demo';
+
+const projectRoot = path.resolve(__dirname, '..');
+const outDir = path.join(projectRoot, 'screenshots');
+const readmeDir = path.join(projectRoot, 'docs', 'images');
+const README_PICTURES = new Set([
+  'host-panel',
+  'loan-records',
+  'loan-detail',
+  'repay-plan',
+  'loan-progress',
+  'failure-alert',
+]);
+const withReadme = process.argv.includes('--readme');
+
+type Shot = { page: Page; phone: FrameLocator };
+
+async function open(
+  browser: Browser,
+  url: string,
+  query: Record<string, string>,
+): Promise<Shot> {
+  const page = await browser.newPage({
+    viewport: { width: 1100, height: 740 },
+  });
+  await page.goto(url + '/?' + new URLSearchParams(query).toString());
+  return { page, phone: page.frameLocator('#phone') };
+}
+
+async function save(shot: Shot, name: string, whole = false): Promise<void> {
+  // Let slides, fades and pictures settle.
+  await shot.page.waitForTimeout(700);
+  const file = path.join(outDir, name + '.png');
+  if (whole) {
+    await shot.page.screenshot({ path: file });
+  } else {
+    await shot.page.locator('#phone').screenshot({ path: file });
+  }
+  if (withReadme && README_PICTURES.has(name)) {
+    fs.copyFileSync(file, path.join(readmeDir, name + '.png'));
+  }
+  console.log('  ' + path.relative(projectRoot, file));
+}
+
+async function main(): Promise<void> {
+  fs.mkdirSync(outDir, { recursive: true });
+  fs.mkdirSync(readmeDir, { recursive: true });
+  const server = await startServer();
+  const browser = await launchBrowser();
+  try {
+    const many = { userId: DEMO.manyOrders.userId };
+
+    let shot = await open(browser, server.url, many);
+    await shot.phone.getByText(DEMO.manyOrders.firstProduct).first().waitFor();
+    await save(shot, 'host-panel', true);
+    await save(shot, 'loan-records');
+    await shot.phone.getByText('待还款').first().click();
+    await shot.phone.getByText('查看还款计划').waitFor();
+    await save(shot, 'loan-detail');
+    await shot.phone.getByText('查看还款计划').click();
+    await shot.phone.getByText('还款计划').first().waitFor();
+    await save(shot, 'repay-plan');
+    await shot.page.close();
+
+    shot = await open(browser, server.url, many);
+    await shot.phone.getByText('审核中').first().click();
+    await shot.phone.getByText('借款进度').first().waitFor();
+    await save(shot, 'loan-progress');
+    await shot.page.close();
+
+    shot = await open(browser, server.url, { userId: DEMO.noOrders.userId });
+    await shot.phone.getByText('快去选择产品').waitFor();
+    await save(shot, 'empty-records');
+    await shot.page.close();
+
+    shot = await open(browser, server.url, { ...many, failureRate: '100' });
+    await shot.phone.getByText('系统异常，稍后重试').waitFor();
+    await save(shot, 'failure-alert');
+    await shot.page.close();
+
+    shot = await open(browser, server.url, { userId: '' });
+    await shot.phone.getByText('宿主登录').waitFor();
+    await save(shot, 'host-login');
+    await shot.page.close();
+
+    shot = await open(browser, server.url, many);
+    await shot.phone.getByText(DEMO.manyOrders.firstProduct).first().waitFor();
+    await shot.phone.getByLabel('返回').click();
+    await shot.phone.getByText('再次打开借款模块').waitFor();
+    await save(shot, 'handed-back', true);
+    await shot.page.close();
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
