@@ -28,5 +28,10 @@ module.exports = {
       files: ['web/**'],
       env: { browser: true },
     },
+    {
+      files: ['*.mts'],
+      parser: '@typescript-eslint/parser',
+      env: { node: true },
+    },
   ],
 };

@@ -1,0 +1,173 @@
+import { NativeModules } from 'react-native';
+import * as hostBridge from '../../../app/service/hostBridge';
+import { DevHost } from '../devHost';
+import {
+  settingsFromQuery,
+  settingsToQuery,
+  type HostSettings,
+} from '../settings';
+
+const ORIGIN = 'http://localhost:8080';
+
+function makeHost(query = '') {
+  const onStart = jest.fn();
+  const onStop = jest.fn();
+  const host = new DevHost(
+    settingsFromQuery(query),
+    ['LoanRecords'],
+    ORIGIN,
+    onStart,
+    onStop,
+  );
+  const install = () => Object.assign(NativeModules, host.nativeModules());
+  install();
+  host.subscribe(install);
+  return { host, onStart, onStop };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('settings from the address', () => {
+  it.each<[string, Partial<HostSettings>]>([
+    [
+      '',
+      {
+        rnInitPage: '',
+        platform: 'android',
+        userId: 'C1001',
+        missing: [],
+        failureRate: 0,
+      },
+    ],
+    ['userId=', { userId: '' }],
+    ['platform=ios&userId=C1002', { platform: 'ios', userId: 'C1002' }],
+    [
+      'missing=RNGetUserId,RNNope,RNSetPoint',
+      { missing: ['RNGetUserId', 'RNSetPoint'] },
+    ],
+    ['latency=-5&failureRate=150', { latencyMs: 0, failureRate: 1 }],
+    ['latency=abc&failureRate=25', { latencyMs: 0, failureRate: 0.25 }],
+    [
+      'rnInitPage=RepayPlan&rnInitParams=%7B%22applyId%22%3A%22A1%22%7D',
+      { rnInitPage: 'RepayPlan', rnInitParams: '{"applyId":"A1"}' },
+    ],
+  ])('%s', (query, expected) => {
+    const settings = settingsFromQuery(query);
+    expect(settings).toMatchObject(expected);
+    expect(settingsFromQuery(settingsToQuery(settings))).toEqual(settings);
+  });
+});
+
+describe('the development host through the module bridge', () => {
+  it('leaves out the operations set as missing, at once', () => {
+    const { host } = makeHost();
+    expect(
+      hostBridge.hasHostOperation('RNValueUtilModule', 'RNGetUserId'),
+    ).toBe(true);
+    host.update({ missing: ['RNGetUserId', 'RNFetchData'] });
+    expect(
+      hostBridge.hasHostOperation('RNValueUtilModule', 'RNGetUserId'),
+    ).toBe(false);
+    expect(hostBridge.hasHostOperation('RNNetworkModule', 'RNFetchData')).toBe(
+      false,
+    );
+    expect(hostBridge.hasHostOperation('RNValueUtilModule', 'RNSetPoint')).toBe(
+      true,
+    );
+  });
+
+  it('answers the signed-in customer, and nobody as empty', async () => {
+    const { host } = makeHost('userId=C1003');
+    await expect(hostBridge.getUserId()).resolves.toBe('C1003');
+    host.update({ userId: '' });
+    await expect(hostBridge.getUserId()).resolves.toBe('');
+  });
+
+  it('gives the sandbox as lake', async () => {
+    makeHost();
+    const list = JSON.parse((await hostBridge.requestBaseUrl()) ?? '');
+    expect(list.lake).toBe(ORIGIN + '/api');
+  });
+
+  it.each([
+    ['C1002', 'C1002', 'signed in as C1002'],
+    ['', '', 'login cancelled'],
+  ])('login picked %j calls back with %j', (picked, expected, logged) => {
+    const { host } = makeHost('userId=');
+    const onUserId = jest.fn();
+    expect(hostBridge.invokeNativeLogin(onUserId)).toBe(true);
+    const screen = host.getSnapshot().screen;
+    expect(screen?.kind).toBe('login');
+    if (screen?.kind === 'login') {
+      screen.answer(picked);
+    }
+    expect(onUserId).toHaveBeenCalledWith(expected);
+    expect(host.getSnapshot().settings.userId).toBe(expected);
+    expect(host.getSnapshot().screen).toBeUndefined();
+    expect(host.getSnapshot().log[0].text).toBe(logged);
+  });
+
+  it('posts the envelope to the service and logs only the path and the code', async () => {
+    const { host } = makeHost();
+    const fetchMock = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('{"respCode":"000","respData":{}}'));
+    const envelope = JSON.stringify({
+      method: 'POST',
+      params: JSON.stringify({
+        custName: '王小明',
+        certNo: '110101199003070011',
+      }),
+    });
+    const answer = await hostBridge.fetchData(
+      envelope,
+      ORIGIN + '/api/CustLoanApplyService',
+      0,
+    );
+    expect(answer).toBe('{"respCode":"000","respData":{}}');
+    expect(fetchMock).toHaveBeenCalledWith(
+      ORIGIN + '/api/CustLoanApplyService',
+      expect.objectContaining({ method: 'POST', body: envelope }),
+    );
+    const shown = JSON.stringify(host.getSnapshot().log);
+    expect(shown).toContain('/CustLoanApplyService → \\"000\\"');
+    expect(shown).not.toContain('王小明');
+    expect(shown).not.toContain('110101199003070011');
+  });
+
+  it('fails every call at a failure rate of 100 without reaching the service', async () => {
+    const { host } = makeHost('failureRate=100');
+    const fetchMock = jest.spyOn(globalThis, 'fetch');
+    await expect(
+      hostBridge.fetchData('{}', ORIGIN + '/api/X', 0),
+    ).resolves.toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(host.getSnapshot().log[0].text).toBe('/X → failed (failure rate)');
+  });
+
+  it('takes control back on a pop and starts again with the same settings', () => {
+    jest.useFakeTimers();
+    const { host, onStart, onStop } = makeHost('rnInitPage=LoanRecords');
+    host.start();
+    expect(onStart).toHaveBeenCalledTimes(1);
+    hostBridge.popToNative('0', 'home');
+    jest.runAllTimers();
+    expect(onStop).toHaveBeenCalled();
+    expect(host.getSnapshot()).toMatchObject({
+      running: false,
+      poppedWith: { code: '0', page: 'home' },
+    });
+    host.start();
+    expect(onStart).toHaveBeenLastCalledWith(
+      expect.objectContaining({ rnInitPage: 'LoanRecords' }),
+    );
+    expect(host.getSnapshot()).toMatchObject({
+      running: true,
+      poppedWith: undefined,
+      starts: 2,
+    });
+  });
+});
