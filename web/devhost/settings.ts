@@ -43,7 +43,7 @@ export type HostSettings = {
 };
 
 /** Who is signed in when the address does not say. */
-export const DEFAULT_USER_ID = 'C1001';
+export const DEFAULT_USER_ID = 'U1001';
 
 function isOperation(name: string): name is HostOperation {
   return (ALL_OPERATIONS as readonly string[]).includes(name);

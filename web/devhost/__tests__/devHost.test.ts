@@ -37,7 +37,7 @@ describe('settings from the address', () => {
       {
         rnInitPage: '',
         platform: 'android',
-        userId: 'C1001',
+        userId: 'U1001',
         missing: [],
         failureRate: 0,
       },
