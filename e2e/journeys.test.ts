@@ -140,9 +140,7 @@ test('a row leads to the detail, the repayment plan and the progress time line',
   await phone.getByText('还款账户').waitFor();
   await phone.getByText('查看还款计划').click();
   await phone.getByText('应还金额').waitFor();
-  await expect
-    .poll(() => phone.getByText(/^第?\d+期?$|^\d+\/\d+$/).count())
-    .toBeGreaterThan(0);
+  await phone.getByText('已还款', { exact: true }).first().waitFor();
 
   // Back twice to the list, then a row in progress.
   await phone.getByLabel('返回').last().click();
@@ -153,8 +151,8 @@ test('a row leads to the detail, the repayment plan and the progress time line',
   await phone.getByText('人工审核中').waitFor();
   await phone.getByText('提交申请').waitFor();
 
-  const points = (await hostLog(page)).filter(
-    line => line.startsWith('') && line.includes('RNSetPoint'),
+  const points = (await hostLog(page)).filter(line =>
+    line.includes('RNSetPoint'),
   );
   expect(points.join('\n')).toContain('"load039"');
 });
