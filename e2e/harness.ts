@@ -65,3 +65,51 @@ export async function openHost(
 export async function hostLog(page: Page): Promise<string[]> {
   return page.locator('[aria-label="host log"] li').allInnerTexts();
 }
+
+/** Polls `read` until it gives `expected` (compared as JSON), then checks it. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  expected: T,
+  timeoutMs = 10000,
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (
+    JSON.stringify(value) !== JSON.stringify(expected) &&
+    Date.now() < until
+  ) {
+    await new Promise(resolve => setTimeout(resolve, 100));
+    value = await read();
+  }
+  expect(value).toEqual(expected);
+}
+
+/** The phone's list calls so far, as the host panel logged them. */
+export async function listCalls(page: Page): Promise<number> {
+  const log = await hostLog(page);
+  return log.filter(line => line.includes('/CustOrderListQueryService')).length;
+}
+
+/**
+ * Turns the mouse wheel over the phone until `done` holds, as a customer
+ * scrolls a list (rows far below are not drawn until scrolled to).
+ */
+export async function scrollPhoneUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  deltaY = 600,
+): Promise<void> {
+  const frame = await page.locator('#phone').boundingBox();
+  if (!frame) {
+    throw new Error('no phone frame');
+  }
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  for (let tries = 0; tries < 80; tries += 1) {
+    if (await done()) {
+      return;
+    }
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(150);
+  }
+  throw new Error('scrolled to the end without finding it');
+}

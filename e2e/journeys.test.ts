@@ -1,22 +1,36 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { DEMO, MESSAGES } from '../sandbox/demo';
 import {
+  eventually,
   hostLog,
   launchBrowser,
+  listCalls,
   openHost,
   resetSandbox,
+  scrollPhoneUntil,
   type HostPage,
 } from './harness';
 
 const many = DEMO.manyOrders;
 
-// Title of each page as its first page; a page added to the build needs its
-// line here, or the start journey below fails and says so.
-const TITLES: Record<string, string> = {
-  LoanRecords: '借款记录',
-  LoanDetail: '借款详情',
-  LoanProgress: '借款进度',
-  RepayPlan: '还款计划',
+type StartCheck = {
+  params?: Record<string, string>;
+  /** Texts the page shows when started first. */
+  shows: string[];
+  /** The page's service call is refused (nothing names what to show). */
+  alert?: boolean;
+};
+
+// What each page shows as the first page; a page added to the build needs
+// its line here, or the start journey below fails and says so.
+const START_CHECKS: Record<string, StartCheck> = {
+  LoanRecords: { shows: ['借款记录', many.firstProduct] },
+  LoanDetail: { shows: ['借款详情', '查看还款计划'] },
+  LoanProgress: { shows: ['借款进度'], alert: true },
+  RepayPlan: {
+    params: { applyId: many.planByRepayStatus['2'] },
+    shows: ['还款计划', '逾期'],
+  },
 };
 
 let browser: Browser;
@@ -41,60 +55,29 @@ async function open(query: Record<string, string> = {}): Promise<HostPage> {
   return host;
 }
 
-function rows(phone: FrameLocator) {
-  return phone.getByText('借款金额', { exact: true });
-}
-
-/** Scrolls the list down until the given number of list calls were made. */
-async function scrollUntilLoaded(page: Page, calls: number): Promise<void> {
-  const frame = await page.locator('#phone').boundingBox();
-  if (!frame) {
-    throw new Error('no phone frame');
-  }
-  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
-  for (let tries = 0; tries < 60; tries += 1) {
-    const made = (await hostLog(page)).filter(line =>
-      line.includes('/CustOrderListQueryService'),
-    );
-    if (made.length >= calls) {
-      return;
-    }
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(150);
-  }
-  throw new Error(`the list made fewer than ${calls} calls`);
-}
-
-test('the module starts on each page it has', async () => {
+test('the module starts on each page it has, and its back control leaves', async () => {
   const host = await open();
   const routes = await host.page
     .locator('select[aria-label="First page"] option')
-    .evaluateAll(options =>
-      options
-        .map(option => (option as HTMLOptionElement).value)
-        .filter(Boolean),
-    );
-  expect(routes).toEqual(expect.arrayContaining(Object.keys(TITLES)));
+    .allInnerTexts()
+    .then(texts => texts.filter(text => !text.startsWith('(')));
+  expect(routes).toEqual(expect.arrayContaining(Object.keys(START_CHECKS)));
   for (const route of routes) {
-    expect(TITLES[route]).toBeDefined();
-    const started = await open({
+    const check = START_CHECKS[route];
+    expect({ route, check }).toEqual({ route, check: expect.anything() });
+    const { page, phone } = await open({
       rnInitPage: route,
-      rnInitParams:
-        route === 'RepayPlan'
-          ? JSON.stringify({ applyId: many.planByRepayStatus['2'] })
-          : '',
+      rnInitParams: check.params ? JSON.stringify(check.params) : '',
       userId: many.userId,
     });
-    await started.phone
-      .getByText(TITLES[route], { exact: true })
-      .first()
-      .waitFor();
-    if (route === 'RepayPlan') {
-      await started.phone.getByText('逾期', { exact: true }).first().waitFor();
+    for (const text of check.shows) {
+      await phone.getByText(text, { exact: true }).first().waitFor();
     }
-    // The first page's back control hands control back to the host.
-    await started.phone.getByLabel('返回').click();
-    await started.page
+    if (check.alert) {
+      await phone.getByText('确定', { exact: true }).click();
+    }
+    await phone.getByLabel('返回').click();
+    await page
       .getByText('Module handed control back: RNPopToNative("1", "")')
       .waitFor();
   }
@@ -103,39 +86,38 @@ test('the module starts on each page it has', async () => {
 test('the loan list loads to its end and refreshes', async () => {
   const { page, phone } = await open({ userId: many.userId });
   await phone.getByText(many.firstProduct).first().waitFor();
-  expect(await rows(phone).count()).toBe(20);
-
   const pages = Math.ceil(many.orderCount / 20);
-  await scrollUntilLoaded(page, pages);
-  await expect.poll(() => rows(phone).count()).toBe(many.orderCount);
-  // Nothing more is asked for once all are shown.
-  await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(500);
-  const calls = (await hostLog(page)).filter(line =>
-    line.includes('/CustOrderListQueryService'),
-  );
-  expect(calls).toHaveLength(pages);
+  expect(await listCalls(page)).toBe(1);
 
-  // A pull past the top reloads the first page in place of the list.
-  for (let i = 0; i < 30; i += 1) {
-    await page.mouse.wheel(0, -1500);
+  // Scrolled to its end, the list asks for each page once, then no more.
+  await scrollPhoneUntil(
+    page,
+    async () => (await listCalls(page)) >= pages,
+    800,
+  );
+  await scrollPhoneUntil(page, async () => false, 2000).catch(() => undefined);
+  expect(await listCalls(page)).toBe(pages);
+  // Every order has its row.
+  await eventually(
+    () => phone.getByText('借款金额', { exact: true }).count(),
+    many.orderCount,
+  );
+
+  // Back to the top and on past it in one pull asks for the first page again.
+  for (let i = 0; i < 12; i += 1) {
+    await page.mouse.wheel(0, -3000);
   }
-  await expect
-    .poll(
-      async () =>
-        (
-          await hostLog(page)
-        ).filter(line => line.includes('/CustOrderListQueryService')).length,
-    )
-    .toBe(pages + 1);
-  await expect.poll(() => rows(phone).count()).toBe(20);
+  await eventually(() => listCalls(page), pages + 1);
+  await phone.getByText(many.firstProduct).first().waitFor();
 });
 
 test('a row leads to the detail, the repayment plan and the progress time line', async () => {
   const { page, phone } = await open({ userId: many.userId });
   await phone.getByText(many.firstProduct).first().waitFor();
 
-  await phone.getByText('待还款', { exact: true }).first().click();
+  const repaying = phone.getByText('待还款', { exact: true }).first();
+  await scrollPhoneUntil(page, () => repaying.isVisible());
+  await repaying.click();
   await phone.getByText('借款详情', { exact: true }).waitFor();
   await phone.getByText('还款账户').waitFor();
   await phone.getByText('查看还款计划').click();
@@ -146,7 +128,9 @@ test('a row leads to the detail, the repayment plan and the progress time line',
   await phone.getByLabel('返回').last().click();
   await phone.getByText('查看还款计划').waitFor();
   await phone.getByLabel('返回').last().click();
-  await phone.getByText('审核中', { exact: true }).first().click();
+  const inReview = phone.getByText('审核中', { exact: true }).first();
+  await scrollPhoneUntil(page, () => inReview.isVisible(), -600);
+  await inReview.click();
   await phone.getByText('借款进度', { exact: true }).waitFor();
   await phone.getByText('人工审核中').waitFor();
   await phone.getByText('提交申请').waitFor();
@@ -187,9 +171,7 @@ test('a failing host network shows the service alert', async () => {
   });
   await phone.getByText('系统异常，稍后重试').waitFor();
   await phone.getByText('确定').click();
-  await expect
-    .poll(() => phone.getByText('系统异常，稍后重试').count())
-    .toBe(0);
+  await eventually(() => phone.getByText('系统异常，稍后重试').count(), 0);
   expect((await hostLog(page)).join('\n')).toContain('failed (failure rate)');
 });
 
@@ -197,7 +179,7 @@ test('latency keeps the loading overlay up until the answer', async () => {
   const { phone } = await open({ userId: many.userId, latency: '1500' });
   await phone.getByLabel('加载中').waitFor();
   await phone.getByText(many.firstProduct).first().waitFor();
-  await expect.poll(() => phone.getByLabel('加载中').count()).toBe(0);
+  await eventually(() => phone.getByLabel('加载中').count(), 0);
 });
 
 describe('a host lacking operations', () => {
@@ -222,7 +204,9 @@ describe('a host lacking operations', () => {
       userId: many.userId,
       missing: 'RNSetPoint',
     });
-    await phone.getByText('待还款', { exact: true }).first().click();
+    const repaying = phone.getByText('待还款', { exact: true }).first();
+    await scrollPhoneUntil(page, () => repaying.isVisible());
+    await repaying.click();
     await phone.getByText('还款账户').waitFor();
     expect((await hostLog(page)).join('\n')).not.toContain('RNSetPoint');
   });

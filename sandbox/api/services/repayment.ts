@@ -1,0 +1,214 @@
+// The current bill and its repayment by debit from the card on file.
+import type { SandboxDatabase } from '../../db/database';
+import type { InstalmentRow } from '../../db/rows';
+import { allocate } from '../../domain/loanMath';
+import { formatYuan } from '../../domain/money';
+import {
+  DAILY_REPAYMENT_LIMIT,
+  isPendingDebit,
+  MIN_REPAYMENT_FEN,
+} from '../../domain/repaymentRules';
+import { formatDate, formatDateTime } from '../../domain/time';
+import { MESSAGES, RESP } from '../codes';
+import { Refusal } from '../envelope';
+import type { ServiceDefinition } from './types';
+
+type BillRow = InstalmentRow & {
+  prd_name: string;
+  bank_name: string;
+  bank_card: string;
+  period_count: number;
+  remaining: number;
+};
+
+// The bill is the earliest instalment still owing on a loan in repayment.
+// Pending debits are held off what it still owes.
+const CURRENT_BILL_SQL = `
+SELECT * FROM (
+  SELECT i.*, o.prd_name, o.bank_name, o.bank_card,
+    (SELECT COUNT(*) FROM instalments x WHERE x.apply_id = i.apply_id) AS period_count,
+    i.capital + i.interest + i.pen_capital + i.pen_interest
+      - i.real_capital - i.real_interest - i.real_pen_capital - i.real_pen_interest
+      - (SELECT COALESCE(SUM(r.txn_amt), 0) FROM repayments r
+           WHERE r.apply_id = i.apply_id AND r.period_no = i.period_no
+             AND r.txn_status = 'P') AS remaining
+  FROM instalments i JOIN orders o ON o.apply_id = i.apply_id
+  WHERE o.user_id = ? AND o.status IN ('7', '9')
+    AND i.repay_status IN ('0', '2', '3')
+)
+WHERE remaining > 0
+ORDER BY due_date, apply_id, period_no
+LIMIT 1`;
+
+/** The bill's journal number: one per instalment, so it stays through part payments. */
+const billJnlNo = (applyId: string, periodNo: number) =>
+  `JN${applyId.slice(2)}${String(periodNo).padStart(2, '0')}`;
+
+function currentBill(db: SandboxDatabase, userId: string): BillRow | undefined {
+  return db.prepare<[string], BillRow>(CURRENT_BILL_SQL).get(userId);
+}
+
+export const billQuery: ServiceDefinition = {
+  needsCustomer: true,
+  handle({ db, customer }) {
+    const bill = currentBill(db, customer.user_id);
+    if (!bill) {
+      throw new Refusal(RESP.noBill, MESSAGES.noBill);
+    }
+    return {
+      respData: {
+        jnlNo: billJnlNo(bill.apply_id, bill.period_no),
+        applyId: bill.apply_id,
+        prdName: bill.prd_name,
+        currPeriod: String(bill.period_no),
+        totalPeriod: String(bill.period_count),
+        shouldRepayDate: bill.due_date,
+        currRepayAmt: String(bill.remaining),
+        bankName: bill.bank_name,
+        bankCard: bill.bank_card,
+      },
+    };
+  },
+};
+
+const compactTime = (d: Date) => formatDateTime(d).replace(/\D/g, '');
+
+/** Books a settled debit on the instalment and brings the loan's status up to date. */
+function book(db: SandboxDatabase, bill: BillRow, txnAmt: number): void {
+  const paid = allocate(
+    {
+      capital: bill.capital,
+      interest: bill.interest,
+      penCapital: bill.pen_capital,
+      penInterest: bill.pen_interest,
+    },
+    {
+      realCapital: bill.real_capital,
+      realInterest: bill.real_interest,
+      realPenCapital: bill.real_pen_capital,
+      realPenInterest: bill.real_pen_interest,
+    },
+    txnAmt,
+  );
+  const paidOff =
+    paid.realCapital === bill.capital &&
+    paid.realInterest === bill.interest &&
+    paid.realPenCapital === bill.pen_capital &&
+    paid.realPenInterest === bill.pen_interest;
+  db.prepare(
+    `UPDATE instalments SET real_capital = ?, real_interest = ?,
+       real_pen_capital = ?, real_pen_interest = ?, repay_status = ?
+     WHERE apply_id = ? AND period_no = ?`,
+  ).run(
+    paid.realCapital,
+    paid.realInterest,
+    paid.realPenCapital,
+    paid.realPenInterest,
+    paidOff ? '4' : bill.repay_status,
+    bill.apply_id,
+    bill.period_no,
+  );
+  const open = db
+    .prepare<[string], { repay_status: string }>(
+      "SELECT repay_status FROM instalments WHERE apply_id = ? AND repay_status NOT IN ('1', '4')",
+    )
+    .all(bill.apply_id);
+  const behind = open.some(
+    i => i.repay_status === '2' || i.repay_status === '3',
+  );
+  const status = open.length === 0 ? '8' : behind ? '9' : '7';
+  db.prepare('UPDATE orders SET status = ? WHERE apply_id = ?').run(
+    status,
+    bill.apply_id,
+  );
+}
+
+function appendSettledStep(db: SandboxDatabase, applyId: string, now: Date) {
+  db.prepare(
+    `INSERT INTO schedule_steps (apply_id, step_no, logo_no, stt_name, stt_tips, stt_time)
+     SELECT ?, COALESCE(MAX(step_no), 0) + 1, '1', '已结清', '借款已全部结清', ?
+     FROM schedule_steps WHERE apply_id = ?`,
+  ).run(applyId, formatDateTime(now), applyId);
+}
+
+export const repayApply: ServiceDefinition = {
+  needsCustomer: true,
+  handle({ db, fields, customer, now }) {
+    const repayJnlNo = fields.nonEmptyText('repayJnlNo');
+    fields.oneOf('txnType', ['RP01']);
+    const txnAmt = fields.positiveWholeNumber('txnAmt');
+    const day = formatDate(now);
+    const done =
+      db
+        .prepare<[string, string], { n: number }>(
+          'SELECT COUNT(*) AS n FROM repayments WHERE user_id = ? AND txn_day = ?',
+        )
+        .get(customer.user_id, day)?.n ?? 0;
+    if (done >= DAILY_REPAYMENT_LIMIT) {
+      throw new Refusal(RESP.dailyLimit, MESSAGES.dailyLimit);
+    }
+    const bill = currentBill(db, customer.user_id);
+    if (!bill) {
+      throw new Refusal(RESP.noBill, MESSAGES.noBill);
+    }
+    const jnlNo = billJnlNo(bill.apply_id, bill.period_no);
+    if (repayJnlNo !== jnlNo) {
+      throw new Refusal(RESP.billChanged, MESSAGES.billChanged);
+    }
+    if (txnAmt > bill.remaining) {
+      throw new Refusal(
+        RESP.badAmount,
+        `还款金额不能大于本期应还金额${formatYuan(bill.remaining)}元`,
+      );
+    }
+    if (txnAmt < MIN_REPAYMENT_FEN && txnAmt !== bill.remaining) {
+      throw new Refusal(RESP.badAmount, MESSAGES.amountTooSmall);
+    }
+    const pending = isPendingDebit(txnAmt);
+    const txnJnlNo = db.transaction(() => {
+      const count =
+        db
+          .prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM repayments')
+          .get()?.n ?? 0;
+      const id = `RP${compactTime(now)}${String(count + 1).padStart(6, '0')}`;
+      db.prepare(
+        `INSERT INTO repayments (txn_jnl_no, user_id, apply_id, period_no,
+           bill_jnl_no, txn_amt, txn_status, txn_time, txn_day)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        customer.user_id,
+        bill.apply_id,
+        bill.period_no,
+        jnlNo,
+        txnAmt,
+        pending ? 'P' : 'S',
+        formatDateTime(now),
+        day,
+      );
+      if (!pending) {
+        book(db, bill, txnAmt);
+        const order = db
+          .prepare<[string], { status: string }>(
+            'SELECT status FROM orders WHERE apply_id = ?',
+          )
+          .get(bill.apply_id);
+        if (order?.status === '8') {
+          appendSettledStep(db, bill.apply_id, now);
+        }
+      }
+      return id;
+    })();
+    return {
+      respCode: pending ? RESP.pending : RESP.ok,
+      respMesg: pending ? MESSAGES.pending : MESSAGES.repaid,
+      respData: {
+        txnJnlNo,
+        repayJnlNo: jnlNo,
+        txnAmt: String(txnAmt),
+        txnStatus: pending ? 'P' : 'S',
+        restAmt: String(bill.remaining - txnAmt),
+      },
+    };
+  },
+};
