@@ -20,6 +20,10 @@ export type RuntimeOptions = SandboxOptions & {
 export type Runtime = { url: string; close(): Promise<void> };
 
 export async function buildWeb(): Promise<void> {
+  // A NODE_ENV of "test" or "development" left in the environment (Jest sets
+  // one for the processes it starts) would make React's JSX runtime the
+  // development one, which this production build does not bundle.
+  process.env.NODE_ENV = 'production';
   // Vite is an ES module; loaded here only when a build is asked for.
   const { build } = await import('vite');
   await build({
