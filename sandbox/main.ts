@@ -6,6 +6,7 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { createSandboxServer } from './server';
+import { closeOnSignals } from './signals';
 
 const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '.sandbox-data');
 
@@ -41,19 +42,7 @@ async function main(): Promise<void> {
   console.log(`Data: ${dataDir ?? 'in memory'}`);
   console.log('Press Ctrl-C to stop.');
 
-  let stopping = false;
-  const stop = () => {
-    if (stopping) {
-      return;
-    }
-    stopping = true;
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnSignals(() => app.close());
 }
 
 main().catch((error: unknown) => {

@@ -5,6 +5,7 @@
 // tests reseed it over HTTP, --no-build to serve the last build.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { closeOnSignals } from '../sandbox/signals';
 import { startRuntime } from './runtime';
 
 const { values } = parseArgs({
@@ -42,19 +43,7 @@ async function main(): Promise<void> {
       : `Sandbox data: ${path.resolve(values['data-dir'])}`,
   );
   console.log('Press Ctrl-C to stop.');
-  let stopping = false;
-  const stop = () => {
-    if (stopping) {
-      return;
-    }
-    stopping = true;
-    runtime.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnSignals(() => runtime.close());
 }
 
 main().catch((error: unknown) => {
