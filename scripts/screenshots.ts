@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { startServer } from '../e2e/server';
-import { launchBrowser } from '../e2e/harness';
+import { launchBrowser, scrollPhoneUntil } from '../e2e/harness';
 import { DEMO } from '../sandbox/demo';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -40,7 +40,7 @@ async function save(shot: Shot, name: string, whole = false): Promise<void> {
   await shot.page.waitForTimeout(700);
   const file = path.join(outDir, name + '.png');
   if (whole) {
-    await shot.page.screenshot({ path: file });
+    await shot.page.screenshot({ path: file, fullPage: true });
   } else {
     await shot.page.locator('#phone').screenshot({ path: file });
   }
@@ -62,7 +62,9 @@ async function main(): Promise<void> {
     await shot.phone.getByText(DEMO.manyOrders.firstProduct).first().waitFor();
     await save(shot, 'host-panel', true);
     await save(shot, 'loan-records');
-    await shot.phone.getByText('待还款').first().click();
+    const repaying = shot.phone.getByText('待还款', { exact: true }).first();
+    await scrollPhoneUntil(shot.page, () => repaying.isVisible());
+    await repaying.click();
     await shot.phone.getByText('查看还款计划').waitFor();
     await save(shot, 'loan-detail');
     await shot.phone.getByText('查看还款计划').click();
@@ -71,7 +73,7 @@ async function main(): Promise<void> {
     await shot.page.close();
 
     shot = await open(browser, server.url, many);
-    await shot.phone.getByText('审核中').first().click();
+    await shot.phone.getByText('审核中', { exact: true }).first().click();
     await shot.phone.getByText('借款进度').first().waitFor();
     await save(shot, 'loan-progress');
     await shot.page.close();

@@ -169,6 +169,22 @@ export function HostPanel({ host }: Props) {
       </fieldset>
 
       <fieldset>
+        <legend>
+          Host calls{' '}
+          <button type="button" onClick={() => host.clearLog()}>
+            Clear
+          </button>
+        </legend>
+        <ul className="log" aria-label="host log">
+          {snapshot.log.map(entry => (
+            <li key={entry.seq}>
+              {entry.time} <span className="kind">{entry.kind}</span>{' '}
+              {entry.text}
+            </li>
+          ))}
+        </ul>
+      </fieldset>
+      <fieldset>
         <legend>Host operations offered</legend>
         {Object.entries(HOST_OPERATIONS).map(([moduleName, operations]) => (
           <div key={moduleName}>
@@ -193,23 +209,6 @@ export function HostPanel({ host }: Props) {
       <fieldset>
         <legend>Link to this set-up</legend>
         <div className="link">{link}</div>
-      </fieldset>
-
-      <fieldset>
-        <legend>
-          Host calls{' '}
-          <button type="button" onClick={() => host.clearLog()}>
-            Clear
-          </button>
-        </legend>
-        <ul className="log" aria-label="host log">
-          {snapshot.log.map(entry => (
-            <li key={entry.seq}>
-              {entry.time} <span className="kind">{entry.kind}</span>{' '}
-              {entry.text}
-            </li>
-          ))}
-        </ul>
       </fieldset>
     </div>
   );
