@@ -183,13 +183,18 @@ test('latency keeps the loading overlay up until the answer', async () => {
 });
 
 describe('a host lacking operations', () => {
-  test('without a network operation every call fails', async () => {
-    const { phone } = await open({
-      userId: many.userId,
-      missing: 'RNFetchData',
-    });
-    await phone.getByText('系统异常，稍后重试').waitFor();
-  });
+  test.each([
+    ['a network operation', 'RNFetchData'],
+    // The module falls back to its built-in service address, which is not
+    // reachable from here.
+    ['a base URL operation', 'RNRequestBaseUrl'],
+  ])(
+    'without %s the call fails with the service alert',
+    async (_what, missing) => {
+      const { phone } = await open({ userId: many.userId, missing });
+      await phone.getByText('系统异常，稍后重试').waitFor();
+    },
+  );
 
   test('without user id and login operations the service refuses the call', async () => {
     const { phone } = await open({
@@ -199,7 +204,7 @@ describe('a host lacking operations', () => {
     await phone.getByText(MESSAGES.notLoggedIn).waitFor();
   });
 
-  test('without analytics and base URL operations the pages still work', async () => {
+  test('without analytics points the pages still work', async () => {
     const { page, phone } = await open({
       userId: many.userId,
       missing: 'RNSetPoint',

@@ -171,3 +171,31 @@ describe('the development host through the module bridge', () => {
     });
   });
 });
+
+describe('the store picker', () => {
+  const store = {
+    storeNo: 'ST1',
+    storeName: '杭州文三路门店',
+    city: '杭州',
+    address: '西湖区文三路1号',
+  };
+
+  it.each([
+    [store, JSON.stringify({ storeName: store.storeName, storeNo: 'ST1' })],
+    [undefined, ''],
+  ])('picked %j calls back with %j', async (picked, expected) => {
+    const { host } = makeHost();
+    const onStore = jest.fn();
+    expect(hostBridge.invokeNativeStore(onStore)).toBe(true);
+    const screen = host.getSnapshot().screen;
+    expect(screen?.kind).toBe('store');
+    if (screen?.kind === 'store') {
+      screen.answer(picked);
+    }
+    expect(onStore).toHaveBeenCalledWith(expected);
+    // The host's current store is the one last picked.
+    await expect(hostBridge.getStoreInfo()).resolves.toBe(
+      picked ? expected : '',
+    );
+  });
+});
