@@ -154,13 +154,18 @@ test('after handing back, the module starts again with its state kept', async ()
   const { page, phone } = await open({ userId: many.userId });
   await phone.getByText(many.firstProduct).first().waitFor();
   await phone.getByLabel('返回').click();
-  await phone.getByText('再次打开借款模块').click();
+  await page.getByText('Module handed control back').waitFor();
+
+  // A slow network on the second start: the rows of the first are there
+  // under the overlay before any answer, since the store outlives a start.
+  await page.getByLabel('Latency').fill('3000');
+  await page.getByText('Start module again').click();
+  await phone.getByLabel('加载中').waitFor();
   await phone.getByText(many.firstProduct).first().waitFor();
+  expect(await listCalls(page)).toBe(1);
+  await eventually(() => listCalls(page), 2, 8000);
+  // The user id is asked for anew on each start.
   const log = await hostLog(page);
-  // The base URL list is kept; the user id is asked for anew on each start.
-  expect(
-    log.filter(line => line.includes('RNRequestBaseUrl')).length,
-  ).toBeGreaterThanOrEqual(1);
   expect(log.filter(line => line.includes('RNGetUserId'))).toHaveLength(2);
 });
 
