@@ -40,6 +40,8 @@ export type HostPage = {
   page: Page;
   /** The module's phone frame. */
   phone: FrameLocator;
+  /** Uncaught errors in the page or the phone, which no journey expects. */
+  errors: string[];
 };
 
 /**
@@ -58,7 +60,7 @@ export async function openHost(
   page.on('pageerror', error => errors.push(error.message));
   await page.goto(baseUrl() + '/?' + new URLSearchParams(query).toString());
   const phone = page.frameLocator('#phone');
-  return { context, page, phone };
+  return { context, page, phone, errors };
 }
 
 /** The host panel's log, newest first, as the panel shows it. */

@@ -42,7 +42,9 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  await Promise.all(opened.splice(0).map(host => host.context.close()));
+  const hosts = opened.splice(0);
+  await Promise.all(hosts.map(host => host.context.close()));
+  expect(hosts.flatMap(host => host.errors)).toEqual([]);
 });
 
 afterAll(async () => {
