@@ -326,9 +326,9 @@ export function stepRow(
 
 /**
  * Inserts rows under their own column names. Table and column names come
- * from this file, never from a request; the values are bound.
+ * from the sandbox's own code, never from a request; the values are bound.
  */
-function insertAll<Row extends object>(
+export function insertAll<Row extends object>(
   db: Database.Database,
   table: string,
   rows: readonly Row[],

@@ -1,9 +1,15 @@
 // From the product to the application: product information, the customer's
 // details, the bind check and the application itself.
 import { DEFAULT_PRODUCT_NO } from '../../data/products';
+import type { SandboxDatabase } from '../../db/database';
 import { findProduct, findStore } from '../../db/queries';
-import type { CustomerRow, ProductRow, StoreRow } from '../../db/rows';
-import { stepRow } from '../../db/seed';
+import type {
+  CustomerRow,
+  OrderRow,
+  ProductRow,
+  StoreRow,
+} from '../../db/rows';
+import { applyIdOf, insertAll, stepRow } from '../../db/seed';
 import { formatYuan } from '../../domain/money';
 import { awaitingStore, notApproved, submitted } from '../../domain/schedule';
 import { formatDateTime } from '../../domain/time';
@@ -35,16 +41,20 @@ function productRecord(p: ProductRow): Record<string, unknown> {
   };
 }
 
+function requireProduct(db: SandboxDatabase, prdNo: string): ProductRow {
+  const product = findProduct(db, prdNo);
+  if (!product) {
+    throw new Refusal(RESP.productNotFound, MESSAGES.productNotFound);
+  }
+  return product;
+}
+
 export const productInfo: ServiceDefinition = {
   needsCustomer: false,
   handle({ db, fields }) {
     // Without a product number the featured product is shown.
     const prdNo = fields.optionalText('prdNo') || DEFAULT_PRODUCT_NO;
-    const product = findProduct(db, prdNo);
-    if (!product) {
-      throw new Refusal(RESP.productNotFound, MESSAGES.productNotFound);
-    }
-    return { respData: productRecord(product) };
+    return { respData: productRecord(requireProduct(db, prdNo)) };
   },
 };
 
@@ -101,10 +111,7 @@ function readApplication(ctx: CustomerContext): Application {
   const storeNo = fields.optionalText('storeNo') ?? '';
   fields.optionalText('addressList');
 
-  const product = findProduct(db, prdNo);
-  if (!product) {
-    throw new Refusal(RESP.productNotFound, MESSAGES.productNotFound);
-  }
+  const product = requireProduct(db, prdNo);
   const periods = listOf(product.periods);
   const units = listOf(product.period_units);
   if (!periods.some((p, i) => p === loanPeriod && units[i] === periodUnit)) {
@@ -173,10 +180,7 @@ function nextApplyId(ctx: CustomerContext): { applyId: string; seq: number } {
         'SELECT MAX(seq) AS n FROM orders WHERE user_id = ?',
       )
       .get(ctx.customer.user_id)?.n ?? 0) + 1;
-  return {
-    applyId: `LA${ctx.customer.cust_no}${String(seq).padStart(4, '0')}`,
-    seq,
-  };
+  return { applyId: applyIdOf(ctx.customer.cust_no, seq), seq };
 }
 
 export const loanApply: ServiceDefinition = {
@@ -193,38 +197,35 @@ export const loanApply: ServiceDefinition = {
     )}元，请调低金额后重新申请`;
     const applyId = db.transaction(() => {
       const { applyId: id, seq } = nextApplyId(ctx);
-      db.prepare(
-        `INSERT INTO orders (apply_id, user_id, seq, prd_no, prd_name, status,
-           apply_amt, auth_amt, apply_time, repay_type, loan_period, period_unit,
-           bank_name, bank_card, store_no)
-         VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        customer.user_id,
+      const order: OrderRow = {
+        apply_id: id,
+        user_id: customer.user_id,
         seq,
-        product.prd_no,
-        product.prd_name,
-        approved ? '5' : '11',
-        app.loanAmt,
-        formatDateTime(now),
-        product.repay_type,
-        Number(app.loanPeriod),
-        app.periodUnit,
-        customer.bank_name,
-        customer.bank_card,
-        store.store_no,
-      );
+        prd_no: product.prd_no,
+        prd_name: product.prd_name,
+        status: approved ? '5' : '11',
+        apply_amt: app.loanAmt,
+        auth_amt: null,
+        apply_time: formatDateTime(now),
+        repay_type: product.repay_type,
+        loan_period: Number(app.loanPeriod),
+        period_unit: app.periodUnit,
+        bank_name: customer.bank_name,
+        bank_card: customer.bank_card,
+        store_no: store.store_no,
+      };
+      insertAll(db, 'orders', [order]);
       const steps = [
         submitted(now),
         approved
           ? awaitingStore(store.store_name, now)
           : notApproved(rejectTips, now),
       ];
-      const insertStep = db.prepare(
-        `INSERT INTO schedule_steps (apply_id, step_no, logo_no, stt_name, stt_tips, stt_time)
-         VALUES (@apply_id, @step_no, @logo_no, @stt_name, @stt_tips, @stt_time)`,
+      insertAll(
+        db,
+        'schedule_steps',
+        steps.map((step, i) => stepRow(id, i + 1, step)),
       );
-      steps.forEach((step, i) => insertStep.run(stepRow(id, i + 1, step)));
       return id;
     })();
     if (!approved) {
