@@ -73,8 +73,11 @@ export const billQuery: ServiceDefinition = {
 
 const compactTime = (d: Date) => formatDateTime(d).replace(/\D/g, '');
 
-/** Books a settled debit on the instalment and brings the loan's status up to date. */
-function book(db: SandboxDatabase, bill: BillRow, txnAmt: number): void {
+/**
+ * Books a settled debit on the instalment and brings the loan's status up to
+ * date; gives that status.
+ */
+function book(db: SandboxDatabase, bill: BillRow, txnAmt: number): string {
   const paid = allocate(
     {
       capital: bill.capital,
@@ -121,6 +124,7 @@ function book(db: SandboxDatabase, bill: BillRow, txnAmt: number): void {
     status,
     bill.apply_id,
   );
+  return status;
 }
 
 function appendSettledStep(db: SandboxDatabase, applyId: string, now: Date) {
@@ -186,16 +190,8 @@ export const repayApply: ServiceDefinition = {
         formatDateTime(now),
         day,
       );
-      if (!pending) {
-        book(db, bill, txnAmt);
-        const order = db
-          .prepare<[string], { status: string }>(
-            'SELECT status FROM orders WHERE apply_id = ?',
-          )
-          .get(bill.apply_id);
-        if (order?.status === '8') {
-          appendSettledStep(db, bill.apply_id, now);
-        }
+      if (!pending && book(db, bill, txnAmt) === '8') {
+        appendSettledStep(db, bill.apply_id, now);
       }
       return id;
     })();
