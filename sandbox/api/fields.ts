@@ -3,8 +3,21 @@
 import { fieldMessages, RESP } from './codes';
 import { own, Refusal } from './envelope';
 import type { ParamRecord } from './envelope';
+import type { Page } from '../db/queries';
 
 const DECIMAL_TEXT = /^\d{1,9}$/;
+
+/** The largest page a list call may ask for. */
+export const MAX_PAGE_SIZE = 100;
+
+/** What every paged answer carries besides its rows. */
+export function pageAnswer(total: number, page: Page): Record<string, string> {
+  return {
+    totRecord: String(total),
+    pageSize: String(page.size),
+    pageIdx: String(page.index),
+  };
+}
 
 export class Fields {
   constructor(private readonly record: ParamRecord) {}
@@ -63,6 +76,14 @@ export class Fields {
       throw new Refusal(RESP.badValue, fieldMessages.badValue(name));
     }
     return n;
+  }
+
+  /** `pageSize` and `pageIdx` of a paged list call. */
+  page(): Page {
+    return {
+      size: this.decimalText('pageSize', 1, MAX_PAGE_SIZE),
+      index: this.decimalText('pageIdx', 1, 999999),
+    };
   }
 
   /** A positive whole number sent as a JSON number, such as an amount in fen. */

@@ -56,13 +56,16 @@ export function cityQuery(typed: string | undefined): string {
   return (typed ?? '').replace(/\s+/g, '').replace(/市$/, '');
 }
 
+/** Page size and number (from 1) of a paged list. */
+export type Page = { size: number; index: number };
+
 export type StorePage = { total: number; rows: StoreRow[] };
 
 /** Stores whose city holds the query, in the order they were opened. */
 export function findStores(
   db: SandboxDatabase,
   city: string,
-  page?: { size: number; index: number },
+  page?: Page,
 ): StorePage {
   const where = "WHERE ? = '' OR instr(city, ?) > 0";
   const total =

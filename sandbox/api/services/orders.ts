@@ -4,9 +4,8 @@ import { findOrder } from '../../db/queries';
 import type { InstalmentRow, OrderRow, StepRow } from '../../db/rows';
 import { MESSAGES, RESP } from '../codes';
 import { Refusal } from '../envelope';
+import { pageAnswer } from '../fields';
 import type { CustomerContext, ServiceDefinition } from './types';
-
-export const MAX_PAGE_SIZE = 100;
 
 type ListedOrder = OrderRow & {
   settled: number;
@@ -66,8 +65,7 @@ export const orderList: ServiceDefinition = {
   needsCustomer: true,
   handle({ db, fields, customer }) {
     fields.oneOf('txnType', ['3']);
-    const pageSize = fields.decimalText('pageSize', 1, MAX_PAGE_SIZE);
-    const pageIdx = fields.decimalText('pageIdx', 1, 999999);
+    const page = fields.page();
     const total =
       db
         .prepare<[string], { n: number }>(
@@ -76,13 +74,11 @@ export const orderList: ServiceDefinition = {
         .get(customer.user_id)?.n ?? 0;
     const rows = db
       .prepare<[string, number, number], ListedOrder>(ORDER_PAGE_SQL)
-      .all(customer.user_id, pageSize, (pageIdx - 1) * pageSize);
+      .all(customer.user_id, page.size, (page.index - 1) * page.size);
     return {
       respData: {
         orderList: rows.map(orderRecord),
-        totRecord: String(total),
-        pageSize: String(pageSize),
-        pageIdx: String(pageIdx),
+        ...pageAnswer(total, page),
       },
     };
   },

@@ -3,7 +3,7 @@ import { cityQuery, findStores } from '../../db/queries';
 import type { StoreRow } from '../../db/rows';
 import { fieldMessages, RESP } from '../codes';
 import { Refusal } from '../envelope';
-import { MAX_PAGE_SIZE } from './orders';
+import { pageAnswer } from '../fields';
 import type { ServiceDefinition } from './types';
 
 export const storeRecord = (s: StoreRow): Record<string, string> => ({
@@ -19,24 +19,18 @@ export const storeList: ServiceDefinition = {
   needsCustomer: true,
   handle({ db, fields }) {
     const txnType = fields.oneOf('txnType', ['0', '3']);
-    const pageSize = fields.decimalText('pageSize', 1, MAX_PAGE_SIZE);
-    const pageIdx = fields.decimalText('pageIdx', 1, 999999);
+    const page = fields.page();
     const cityName = fields.optionalText('cityName');
     if (txnType === '3' && cityName === undefined) {
       throw new Refusal(RESP.missingField, fieldMessages.missing('cityName'));
     }
     // "0" lists every store whatever city text comes along with it.
     const city = txnType === '3' ? cityQuery(cityName) : '';
-    const { total, rows } = findStores(db, city, {
-      size: pageSize,
-      index: pageIdx,
-    });
+    const { total, rows } = findStores(db, city, page);
     return {
       respData: {
         storeList: rows.map(storeRecord),
-        totRecord: String(total),
-        pageSize: String(pageSize),
-        pageIdx: String(pageIdx),
+        ...pageAnswer(total, page),
       },
     };
   },
