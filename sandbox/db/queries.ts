@@ -2,6 +2,11 @@
 import type { SandboxDatabase } from './database';
 import type { CustomerRow, OrderRow, ProductRow, StoreRow } from './rows';
 
+/** SQL for what an instalment row still owes, in fen. */
+export const INSTALMENT_OWED_SQL =
+  'capital + interest + pen_capital + pen_interest' +
+  ' - real_capital - real_interest - real_pen_capital - real_pen_interest';
+
 export function findCustomer(
   db: SandboxDatabase,
   userId: string,

@@ -1,6 +1,6 @@
 // The customer's orders: the paged list, an application's time line and a
 // loan's repayment plan.
-import { findOrder } from '../../db/queries';
+import { findOrder, INSTALMENT_OWED_SQL } from '../../db/queries';
 import type { InstalmentRow, OrderRow, StepRow } from '../../db/rows';
 import { MESSAGES, RESP } from '../codes';
 import { Refusal } from '../envelope';
@@ -20,8 +20,7 @@ const ORDER_PAGE_SQL = `
 SELECT o.*,
   (SELECT COALESCE(SUM(real_capital + real_interest + real_pen_capital + real_pen_interest), 0)
      FROM instalments i WHERE i.apply_id = o.apply_id) AS settled,
-  (SELECT COALESCE(SUM(capital + interest + pen_capital + pen_interest
-       - real_capital - real_interest - real_pen_capital - real_pen_interest), 0)
+  (SELECT COALESCE(SUM(${INSTALMENT_OWED_SQL}), 0)
      FROM instalments i WHERE i.apply_id = o.apply_id AND i.repay_status NOT IN ('1', '4')) AS outstanding,
   (SELECT MIN(period_no) FROM instalments i
      WHERE i.apply_id = o.apply_id AND i.repay_status NOT IN ('1', '4')) AS current_period,

@@ -1,5 +1,6 @@
 // The current bill and its repayment by debit from the card on file.
 import type { SandboxDatabase } from '../../db/database';
+import { INSTALMENT_OWED_SQL } from '../../db/queries';
 import type { InstalmentRow } from '../../db/rows';
 import { allocate } from '../../domain/loanMath';
 import { formatYuan } from '../../domain/money';
@@ -27,8 +28,7 @@ const CURRENT_BILL_SQL = `
 SELECT * FROM (
   SELECT i.*, o.prd_name, o.bank_name, o.bank_card,
     (SELECT COUNT(*) FROM instalments x WHERE x.apply_id = i.apply_id) AS period_count,
-    i.capital + i.interest + i.pen_capital + i.pen_interest
-      - i.real_capital - i.real_interest - i.real_pen_capital - i.real_pen_interest
+    ${INSTALMENT_OWED_SQL}
       - (SELECT COALESCE(SUM(r.txn_amt), 0) FROM repayments r
            WHERE r.apply_id = i.apply_id AND r.period_no = i.period_no
              AND r.txn_status = 'P') AS remaining
