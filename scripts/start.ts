@@ -3,45 +3,35 @@
 // localhost), --data-dir (SANDBOX_DATA_DIR, default .sandbox-data), --reset to
 // seed the data anew, --memory to keep it in memory, --allow-reset to let
 // tests reseed it over HTTP, --no-build to serve the last build.
-import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { closeOnSignals } from '../sandbox/signals';
+import {
+  closeOnSignals,
+  DATA_ARGS,
+  dataOptions,
+  describeData,
+  parsePort,
+} from '../sandbox/cli';
 import { startRuntime } from './runtime';
 
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.PORT ?? '8080' },
     host: { type: 'string', default: process.env.HOST ?? 'localhost' },
-    'data-dir': {
-      type: 'string',
-      default: process.env.SANDBOX_DATA_DIR ?? '.sandbox-data',
-    },
-    reset: { type: 'boolean', default: false },
-    memory: { type: 'boolean', default: false },
-    'allow-reset': { type: 'boolean', default: false },
+    ...DATA_ARGS,
     'no-build': { type: 'boolean', default: false },
   },
 });
 
 async function main(): Promise<void> {
-  const port = Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`--port must be a port number, not "${values.port}"`);
-  }
+  const options = dataOptions(values);
   const runtime = await startRuntime({
-    port,
+    ...options,
+    port: parsePort(values.port),
     host: values.host,
-    dataDir: values.memory ? undefined : path.resolve(values['data-dir']),
-    reset: values.reset,
-    allowReset: values['allow-reset'],
     skipBuild: values['no-build'],
   });
   console.log(`talvikELoan is running at ${runtime.url}`);
-  console.log(
-    values.memory
-      ? 'Sandbox data: in memory'
-      : `Sandbox data: ${path.resolve(values['data-dir'])}`,
-  );
+  console.log(`Sandbox data: ${describeData(options)}`);
   console.log('Press Ctrl-C to stop.');
   closeOnSignals(() => runtime.close());
 }
