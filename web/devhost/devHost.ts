@@ -1,3 +1,4 @@
+import { isRecord } from '../../app/service/envelope';
 import type { HostCallback, HostModules } from '../../app/service/hostContract';
 import {
   HOST_OPERATIONS,
@@ -75,13 +76,25 @@ function servicePath(url: string): string {
 function answerCode(body: string): string {
   try {
     const parsed: unknown = JSON.parse(body);
-    if (parsed !== null && typeof parsed === 'object' && 'respCode' in parsed) {
-      return JSON.stringify((parsed as { respCode: unknown }).respCode);
+    if (isRecord(parsed) && 'respCode' in parsed) {
+      return JSON.stringify(parsed.respCode);
     }
   } catch {
     // Shown as is below.
   }
   return 'not JSON';
+}
+
+/** A store as the host hands it to the module. */
+function storeText(store: DemoStore): string {
+  return JSON.stringify({ storeName: store.storeName, storeNo: store.storeNo });
+}
+
+declare global {
+  interface Window {
+    /** The phone's host, which the panel drives from the parent page. */
+    devHost?: DevHost;
+  }
 }
 
 export type StartHandler = (settings: HostSettings) => void;
@@ -236,12 +249,7 @@ export class DevHost {
       RNGetStoreInfo: async () => {
         const store = this.snapshot.currentStore;
         this.record('store', `RNGetStoreInfo → ${store?.storeName ?? '""'}`);
-        return store
-          ? JSON.stringify({
-              storeName: store.storeName,
-              storeNo: store.storeNo,
-            })
-          : '';
+        return store ? storeText(store) : '';
       },
       RNGetImageUrl: async (bannerUrl: string) => {
         const address = !bannerUrl
@@ -300,13 +308,7 @@ export class DevHost {
               }
               this.set({ currentStore: store });
               this.record('store', `picked ${store.storeName}`);
-              callback(
-                null,
-                JSON.stringify({
-                  storeName: store.storeName,
-                  storeNo: store.storeNo,
-                }),
-              );
+              callback(null, storeText(store));
             },
           },
         });
@@ -326,5 +328,22 @@ export class DevHost {
       );
     }
     return modules;
+  }
+
+  /**
+   * Registers the modules in `target` (the module's NativeModules) and again
+   * whenever the set of missing operations changes. The module looks them up
+   * at each call, so a change applies at once.
+   */
+  installInto(target: object): void {
+    let installedFor = this.snapshot.settings.missing;
+    Object.assign(target, this.nativeModules());
+    this.subscribe(() => {
+      const { missing } = this.snapshot.settings;
+      if (missing !== installedFor) {
+        installedFor = missing;
+        Object.assign(target, this.nativeModules());
+      }
+    });
   }
 }

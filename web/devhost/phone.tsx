@@ -11,12 +11,6 @@ import { DevHost } from './devHost';
 import { HostScreens } from './HostScreens';
 import { settingsFromQuery, type HostSettings } from './settings';
 
-declare global {
-  interface Window {
-    devHost?: DevHost;
-  }
-}
-
 // react-native-web draws icon glyphs as text in the font's family name.
 const fonts = document.createElement('style');
 fonts.textContent = `
@@ -60,11 +54,7 @@ const host = new DevHost(
 );
 window.devHost = host;
 
-// The module looks its host modules up at each call, so a changed set of
-// operations applies at once.
-const install = () => Object.assign(NativeModules, host.nativeModules());
-install();
-host.subscribe(install);
+host.installInto(NativeModules);
 
 AppRegistry.registerComponent(AppConfig.appKey, () => App);
 createRoot(screensRoot).render(<HostScreens host={host} />);

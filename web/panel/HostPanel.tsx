@@ -24,12 +24,13 @@ function paramsProblem(text: string): string | undefined {
 export function HostPanel({ host }: Props) {
   const snapshot = useSyncExternalStore(host.subscribe, host.getSnapshot);
   const { settings } = snapshot;
-  const link = `${window.location.origin}/?${settingsToQuery(settings)}`;
+  const query = settingsToQuery(settings);
+  const link = `${window.location.origin}/?${query}`;
 
   // Keep the address in step, so a reload or a copied address starts the same way.
   useEffect(() => {
-    window.history.replaceState(null, '', '?' + settingsToQuery(settings));
-  }, [settings]);
+    window.history.replaceState(null, '', '?' + query);
+  }, [query]);
 
   const toggle = (operation: HostOperation, present: boolean) =>
     host.update({

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import type { DevHost } from '../devhost/devHost';
+// For the phone window's `devHost`.
+import type {} from '../devhost/devHost';
 import { HostPanel } from './HostPanel';
 
 const frame = document.getElementById('phone') as HTMLIFrameElement;
@@ -10,8 +11,7 @@ const panelRoot = createRoot(
 // The phone keeps its own page (and with it the module's single instances);
 // the panel only reaches in to drive the host.
 frame.addEventListener('load', () => {
-  const host = (frame.contentWindow as (Window & { devHost?: DevHost }) | null)
-    ?.devHost;
+  const host = frame.contentWindow?.devHost;
   if (host) {
     panelRoot.render(<HostPanel host={host} />);
   }

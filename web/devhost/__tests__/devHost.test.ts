@@ -19,9 +19,7 @@ function makeHost(query = '') {
     onStart,
     onStop,
   );
-  const install = () => Object.assign(NativeModules, host.nativeModules());
-  install();
-  host.subscribe(install);
+  host.installInto(NativeModules);
   return { host, onStart, onStop };
 }
 
