@@ -51,6 +51,7 @@ export type HostPage = {
 export async function openHost(
   browser: Browser,
   query: Record<string, string> = {},
+  url: string = baseUrl(),
 ): Promise<HostPage> {
   const context = await browser.newContext({
     viewport: { width: 1100, height: 800 },
@@ -58,7 +59,7 @@ export async function openHost(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', error => errors.push(error.message));
-  await page.goto(baseUrl() + '/?' + new URLSearchParams(query).toString());
+  await page.goto(url + '/?' + new URLSearchParams(query).toString());
   const phone = page.frameLocator('#phone');
   return { context, page, phone, errors };
 }

@@ -10,7 +10,7 @@ export type RunningServer = { url: string; stop(): Promise<void> };
  * Starts `npm start`'s server as its own process, with the sandbox in memory
  * and a free port, and waits for the address it prints.
  */
-export function startServer(extraArgs: string[] = []): Promise<RunningServer> {
+export function startServer(): Promise<RunningServer> {
   const child: ChildProcess = spawn(
     tsx,
     [
@@ -21,7 +21,6 @@ export function startServer(extraArgs: string[] = []): Promise<RunningServer> {
       '0',
       '--host',
       '127.0.0.1',
-      ...extraArgs,
     ],
     { cwd: projectRoot, stdio: ['ignore', 'pipe', 'pipe'] },
   );

@@ -3,9 +3,13 @@
 // refreshes the pictures the README shows, in docs/images/.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { startServer } from '../e2e/server';
-import { launchBrowser, scrollPhoneUntil } from '../e2e/harness';
+import {
+  launchBrowser,
+  openHost,
+  scrollPhoneUntil,
+  type HostPage,
+} from '../e2e/harness';
 import { DEMO } from '../sandbox/demo';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -21,21 +25,11 @@ const README_PICTURES = new Set([
 ]);
 const withReadme = process.argv.includes('--readme');
 
-type Shot = { page: Page; phone: FrameLocator };
-
-async function open(
-  browser: Browser,
-  url: string,
-  query: Record<string, string>,
-): Promise<Shot> {
-  const page = await browser.newPage({
-    viewport: { width: 1100, height: 740 },
-  });
-  await page.goto(url + '/?' + new URLSearchParams(query).toString());
-  return { page, phone: page.frameLocator('#phone') };
-}
-
-async function save(shot: Shot, name: string, whole = false): Promise<void> {
+async function save(
+  shot: HostPage,
+  name: string,
+  whole = false,
+): Promise<void> {
   // Let slides, fades and pictures settle.
   await shot.page.waitForTimeout(700);
   const file = path.join(outDir, name + '.png');
@@ -58,7 +52,7 @@ async function main(): Promise<void> {
   try {
     const many = { userId: DEMO.manyOrders.userId };
 
-    let shot = await open(browser, server.url, many);
+    let shot = await openHost(browser, many, server.url);
     await shot.phone.getByText(DEMO.manyOrders.firstProduct).first().waitFor();
     await save(shot, 'host-panel', true);
     await save(shot, 'loan-records');
@@ -70,35 +64,39 @@ async function main(): Promise<void> {
     await shot.phone.getByText('查看还款计划').click();
     await shot.phone.getByText('还款计划').first().waitFor();
     await save(shot, 'repay-plan');
-    await shot.page.close();
+    await shot.context.close();
 
-    shot = await open(browser, server.url, many);
+    shot = await openHost(browser, many, server.url);
     await shot.phone.getByText('审核中', { exact: true }).first().click();
     await shot.phone.getByText('借款进度').first().waitFor();
     await save(shot, 'loan-progress');
-    await shot.page.close();
+    await shot.context.close();
 
-    shot = await open(browser, server.url, { userId: DEMO.noOrders.userId });
+    shot = await openHost(
+      browser,
+      { userId: DEMO.noOrders.userId },
+      server.url,
+    );
     await shot.phone.getByText('快去选择产品').waitFor();
     await save(shot, 'empty-records');
-    await shot.page.close();
+    await shot.context.close();
 
-    shot = await open(browser, server.url, { ...many, failureRate: '100' });
+    shot = await openHost(browser, { ...many, failureRate: '100' }, server.url);
     await shot.phone.getByText('系统异常，稍后重试').waitFor();
     await save(shot, 'failure-alert');
-    await shot.page.close();
+    await shot.context.close();
 
-    shot = await open(browser, server.url, { userId: '' });
+    shot = await openHost(browser, { userId: '' }, server.url);
     await shot.phone.getByText('宿主登录').waitFor();
     await save(shot, 'host-login');
-    await shot.page.close();
+    await shot.context.close();
 
-    shot = await open(browser, server.url, many);
+    shot = await openHost(browser, many, server.url);
     await shot.phone.getByText(DEMO.manyOrders.firstProduct).first().waitFor();
     await shot.phone.getByLabel('返回').click();
     await shot.phone.getByText('再次打开借款模块').waitFor();
     await save(shot, 'handed-back', true);
-    await shot.page.close();
+    await shot.context.close();
   } finally {
     await browser.close();
     await server.stop();
