@@ -16,6 +16,8 @@ import LoanRecords from './app/pages/LoanRecords';
 import LoanDetail from './app/pages/LoanDetail';
 import LoanProgress from './app/pages/LoanProgress';
 import RepayPlan from './app/pages/RepayPlan';
+import StoreList from './app/pages/StoreList';
+import StoreInfo from './app/pages/StoreInfo';
 import type { RouteName, RouteParams, ScreenProps } from './routes';
 
 type PageTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
@@ -26,6 +28,8 @@ export const pages: PageTable = {
   LoanDetail,
   LoanProgress,
   RepayPlan,
+  StoreList,
+  StoreInfo,
 };
 
 const DEFAULT_ROUTE: RouteName = 'LoanRecords';

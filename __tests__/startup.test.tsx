@@ -87,7 +87,7 @@ describe('the page stack', () => {
 
   it('opens the records for a first page it does not have, and leaves from there', async () => {
     const host = installFakeHost().on('/CustOrderListQueryService', oneOrder);
-    renderModule({ host, rnInitPage: 'StoreList' });
+    renderModule({ host, rnInitPage: 'NoSuchPage' });
     expect(await screen.findByText('禾岚e贷')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('返回'));
     expect(host.pops).toEqual([{ code: '1', page: '' }]);

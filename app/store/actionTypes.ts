@@ -52,3 +52,11 @@ export const receiveRepayPlanData = (data: ServiceResult): AppAction => ({
   type: GET_REPAY_PLAN,
   data,
 });
+export const receiveStoreInfoData = (data: ServiceResult): AppAction => ({
+  type: GET_STORE_LIST,
+  data,
+});
+export const receiveMoreStoreInfoData = (data: ServiceResult): AppAction => ({
+  type: GET_MORE_STORE_LIST,
+  data,
+});

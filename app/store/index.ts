@@ -36,8 +36,8 @@ const rootReducer = combineReducers(slices) as unknown as Reducer<
 >;
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 /** A deferred action: the middleware runs it with dispatch and getState. */
-export type DeferredAction = ThunkAction<
-  Promise<void>,
+export type DeferredAction<R = void> = ThunkAction<
+  Promise<R>,
   RootState,
   unknown,
   AppAction

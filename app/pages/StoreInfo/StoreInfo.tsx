@@ -1,0 +1,76 @@
+import React, { Component } from 'react';
+import { ScrollView, View } from 'react-native';
+import { PageHeader } from '../../components/PageHeader';
+import { TextLabel } from '../../components/TextLabel';
+import { readInitParam } from '../../config/HostContext';
+import { displayText, isRecord } from '../../service/envelope';
+import type { StoreRecord } from '../../store/slices';
+import { commonStyles } from '../../styles/commonStyles';
+import { windowWidth } from '../../styles/layout';
+import type { ScreenProps } from '../../../routes';
+import { styles } from './styles';
+
+export type StoreInfoProps = ScreenProps<'StoreInfo'>;
+
+const LINES: ReadonlyArray<readonly [string, keyof StoreRecord & string]> = [
+  ['门店名称', 'storeName'],
+  ['联系方式', 'contactWay'],
+  ['门店地址', 'storeSite'],
+  ['工作时间', 'workTime'],
+];
+
+export const STORE_NOT_FOUND_TEXT = '未找到门店信息';
+
+/** A record with at least one of the fields the page shows. */
+function storeRecordOf(value: unknown): StoreRecord | undefined {
+  if (!isRecord(value) || Array.isArray(value)) {
+    return undefined;
+  }
+  const record = value as StoreRecord;
+  return LINES.some(([, field]) => displayText(record[field]) !== '')
+    ? record
+    : undefined;
+}
+
+/**
+ * One store in full: name, contact, address and working hours. Opened from
+ * the list it shows the row passed on; started by the host without route
+ * parameters it takes `row` from its start parameters.
+ */
+export default class StoreInfo extends Component<StoreInfoProps> {
+  private row(): StoreRecord | undefined {
+    const { params } = this.props.route;
+    return storeRecordOf(
+      params ? params.row : readInitParam('StoreInfo', 'row'),
+    );
+  }
+
+  private renderLines(row: StoreRecord) {
+    const lineStyle = [styles.line, { width: windowWidth() - 30 }];
+    return LINES.map(([label, field]) => (
+      <View key={field} testID={`store-line-${field}`} style={lineStyle}>
+        <TextLabel text={label} style={styles.label} />
+        <TextLabel text={displayText(row[field])} style={styles.value} />
+      </View>
+    ));
+  }
+
+  render() {
+    const row = this.row();
+    const common = commonStyles();
+    return (
+      <View style={common.container}>
+        <PageHeader title="门店详情" navigation={this.props.navigation} />
+        <ScrollView style={common.body}>
+          <View style={styles.block}>
+            {row ? (
+              this.renderLines(row)
+            ) : (
+              <TextLabel text={STORE_NOT_FOUND_TEXT} style={styles.missing} />
+            )}
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}

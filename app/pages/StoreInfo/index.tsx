@@ -1,0 +1,3 @@
+import StoreInfo from './StoreInfo';
+
+export default StoreInfo;

@@ -1,0 +1,66 @@
+import React, { memo } from 'react';
+import { Pressable, View } from 'react-native';
+import { TextLabel } from '../../components/TextLabel';
+import CommonUtils from '../../service/CommonUtils';
+import { displayText } from '../../service/envelope';
+import type { StoreRecord } from '../../store/slices';
+import type { PageNavigation } from '../../../routes';
+import { styles } from './styles';
+
+export type StoreRowProps = {
+  row: StoreRecord;
+  navigation: PageNavigation<'StoreList'>;
+};
+
+/** Store addresses are cut to this many characters in the list. */
+export const ADDRESS_MAX_LENGTH = 20;
+
+function StoreRowView({ row, navigation }: StoreRowProps) {
+  const openDetail = () => {
+    CommonUtils.setMaidian('load037');
+    navigation.navigate('StoreInfo', { row });
+  };
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowTitleLine}>
+        <TextLabel text={displayText(row.storeName)} style={styles.storeName} />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.detail}
+          onPress={openDetail}>
+          <TextLabel text="详情" style={styles.detailText} />
+        </Pressable>
+      </View>
+      <TextLabel
+        text={displayText(row.storeSite)}
+        style={styles.storeSite}
+        maxTextLength={ADDRESS_MAX_LENGTH}
+      />
+    </View>
+  );
+}
+
+/** Same fields, same values: a page answer that repeats a row keeps it drawn. */
+function sameRecord(a: StoreRecord, b: StoreRecord): boolean {
+  if (a === b) {
+    return true;
+  }
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every(key => Object.is(a[key], b[key]))
+  );
+}
+
+/**
+ * One store: its name with "详情" at the right, and its address cut to 20
+ * characters. Exactly 70 high; only "详情" is pressable. It draws again only
+ * when its record changes.
+ */
+export const StoreRow = memo(
+  StoreRowView,
+  (before, after) =>
+    before.navigation === after.navigation && sameRecord(before.row, after.row),
+);
+
+export default StoreRow;

@@ -1,0 +1,65 @@
+import React, { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import IconFont from '../../components/IconFont';
+import { styles } from './styles';
+
+export type StoreSearchBarProps = {
+  /** Runs a search with the field's text, exactly as typed. */
+  searchProcess: (text: string) => void;
+};
+
+const hasNonSpace = (text: string) => /\S/.test(text);
+
+/** The city field with its clear mark, and "搜索" at the right. */
+export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
+  const [searchV, setSearchV] = useState('');
+  const [showClear, setShowClear] = useState(false);
+
+  const onChangeText = (text: string) => {
+    setSearchV(text);
+    setShowClear(hasNonSpace(text));
+  };
+  const clear = () => {
+    setSearchV('');
+    setShowClear(false);
+  };
+  const search = () => searchProcess(searchV);
+
+  return (
+    <View style={styles.searchBar}>
+      <View style={styles.searchField}>
+        <IconFont name="icon-sousuo" size={18} color="#ccc" />
+        <TextInput
+          testID="store-search-input"
+          style={styles.searchInput}
+          value={searchV}
+          placeholder="输入城市名称"
+          placeholderTextColor="#cccccc"
+          returnKeyType="search"
+          underlineColorAndroid="transparent"
+          onChangeText={onChangeText}
+          onFocus={() => setShowClear(true)}
+          onSubmitEditing={search}
+        />
+        {showClear ? (
+          <Pressable
+            testID="store-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            style={styles.clearMark}
+            onPress={clear}>
+            <IconFont name="icon-qingchu" size={16} color="#ccc" />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.searchButton}
+        onPress={search}>
+        <Text style={styles.searchButtonText}>搜索</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default StoreSearchBar;
