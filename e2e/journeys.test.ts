@@ -31,6 +31,8 @@ const START_CHECKS: Record<string, StartCheck> = {
     params: { applyId: many.planByRepayStatus['2'] },
     shows: ['还款计划', '逾期'],
   },
+  StoreList: { shows: ['门店信息', '详情'] },
+  StoreInfo: { shows: ['门店详情', '未找到门店信息'] },
 };
 
 let browser: Browser;

@@ -11,6 +11,7 @@ import {
   type HostPage,
 } from '../e2e/harness';
 import { DEMO } from '../sandbox/demo';
+import { STORES } from '../sandbox/data/stores';
 
 const projectRoot = path.resolve(__dirname, '..');
 const outDir = path.join(projectRoot, 'screenshots');
@@ -22,6 +23,8 @@ const README_PICTURES = new Set([
   'repay-plan',
   'loan-progress',
   'failure-alert',
+  'store-list',
+  'store-info',
 ]);
 const withReadme = process.argv.includes('--readme');
 
@@ -84,6 +87,23 @@ async function main(): Promise<void> {
     shot = await openHost(browser, { ...many, failureRate: '100' }, server.url);
     await shot.phone.getByText('系统异常，稍后重试').waitFor();
     await save(shot, 'failure-alert');
+    await shot.context.close();
+
+    shot = await openHost(
+      browser,
+      { ...many, rnInitPage: 'StoreList' },
+      server.url,
+    );
+    const longAddress = STORES.find(store => store.storeSite.length > 20)!;
+    await shot.phone.getByText(longAddress.storeName).waitFor();
+    await save(shot, 'store-list');
+    await shot.phone
+      .getByText(longAddress.storeName, { exact: true })
+      .locator('xpath=..')
+      .getByText('详情', { exact: true })
+      .click();
+    await shot.phone.getByText(longAddress.storeSite).waitFor();
+    await save(shot, 'store-info');
     await shot.context.close();
 
     shot = await openHost(browser, { userId: '' }, server.url);

@@ -5,6 +5,7 @@ import {
   settingsToQuery,
   type HostOperation,
 } from '../devhost/settings';
+import { startParamsExample } from '../devhost/startExamples';
 
 type Props = { host: DevHost };
 
@@ -39,6 +40,7 @@ export function HostPanel({ host }: Props) {
         : [...settings.missing, operation],
     });
   const problem = paramsProblem(settings.rnInitParams);
+  const example = startParamsExample(settings.rnInitPage);
 
   return (
     <div className="panel">
@@ -98,9 +100,16 @@ export function HostPanel({ host }: Props) {
           id="start-params"
           aria-label="Start parameters"
           value={settings.rnInitParams}
-          placeholder='{"applyId": "..."}'
+          placeholder={example ?? '{"applyId": "..."}'}
           onChange={event => host.update({ rnInitParams: event.target.value })}
         />
+        {example !== undefined && settings.rnInitParams !== example ? (
+          <button
+            type="button"
+            onClick={() => host.update({ rnInitParams: example })}>
+            Use the example for {settings.rnInitPage}
+          </button>
+        ) : null}
         {problem ? <div className="bad">{problem}</div> : null}
       </fieldset>
 
