@@ -21,7 +21,7 @@ function StoreRowView({ row, navigation }: StoreRowProps) {
     navigation.navigate('StoreInfo', { row });
   };
   return (
-    <View style={styles.row}>
+    <View testID="store-row" style={styles.row}>
       <View style={styles.rowTitleLine}>
         <TextLabel text={displayText(row.storeName)} style={styles.storeName} />
         <Pressable

@@ -60,6 +60,8 @@ export const styles = StyleSheet.create({
   },
   row: {
     height: STORE_ROW_HEIGHT,
+    // A name long enough to wrap must not push the row past its fixed height.
+    overflow: 'hidden',
     paddingHorizontal: 15,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -28,7 +28,7 @@ function aStore(city: string, n: number): StoreRecord {
   };
 }
 
-const stores = (city: string, count: number) =>
+const aStores = (city: string, count: number) =>
   Array.from({ length: count }, (_, i) => aStore(city, i + 1));
 
 /** Pages through the given stores as the service does, by city for "3". */
@@ -132,10 +132,13 @@ it('asks for all stores on first show and shows each row cut at 20 characters', 
 });
 
 it('lays every row out 70 high', async () => {
-  const host = installFakeHost().on(PATH, service(stores('杭州', 3)));
+  const host = installFakeHost().on(PATH, service(aStores('杭州', 3)));
   renderModule({ host, rnInitPage: 'StoreList' });
   await screen.findByText('杭州门店1');
 
+  for (const row of screen.getAllByTestId('store-row')) {
+    expect(row).toHaveStyle({ height: 70 });
+  }
   const { getItemLayout } = screen.getByTestId('store-list').props;
   expect(getItemLayout(null, 3)).toEqual({ length: 70, offset: 210, index: 3 });
 });
@@ -146,7 +149,7 @@ it.each([
 ])(
   'with %i stores at 20 a page asks for pages %j and then no more',
   async (count, pages) => {
-    const all = stores('杭州', count);
+    const all = aStores('杭州', count);
     const host = installFakeHost().on(PATH, service(all));
     renderModule({ host, rnInitPage: 'StoreList' });
     await waitFor(() => expect(listed()).toHaveLength(20));
@@ -169,7 +172,7 @@ it.each([
 );
 
 it('searches by the city as typed, spaces kept, from the first row', async () => {
-  const all = [...stores('上海', 3), ...stores('杭州', 2)];
+  const all = [...aStores('上海', 3), ...aStores('杭州', 2)];
   const host = installFakeHost().on(PATH, service(all));
   renderModule({ host, rnInitPage: 'StoreList' });
   await screen.findByText('上海门店1');
@@ -177,7 +180,7 @@ it('searches by the city as typed, spaces kept, from the first row', async () =>
 
   searchFor(' 杭州 ');
   await loadsEnded();
-  expect(listed()).toEqual(names(stores('杭州', 2)));
+  expect(listed()).toEqual(names(aStores('杭州', 2)));
 
   expect(scroll).toHaveBeenCalledWith({ index: 0, animated: true });
   expect(host.points).toEqual(['load036']);
@@ -190,7 +193,7 @@ it('searches by the city as typed, spaces kept, from the first row', async () =>
 });
 
 it('after a search for only spaces lists all stores, pages on with the spaces, and refreshes as a search', async () => {
-  const host = installFakeHost().on(PATH, service(stores('杭州', 45)));
+  const host = installFakeHost().on(PATH, service(aStores('杭州', 45)));
   renderModule({ host, rnInitPage: 'StoreList' });
   await waitFor(() => expect(listed()).toHaveLength(20));
 
@@ -213,7 +216,7 @@ it('asks with the page size the last answer gave', async () => {
   const host = installFakeHost().on(PATH, {
     body: {
       respCode: '000',
-      respData: { storeList: stores('杭州', 2), totRecord: '2', pageSize: 15 },
+      respData: { storeList: aStores('杭州', 2), totRecord: '2', pageSize: 15 },
     },
   });
   renderModule({ host, rnInitPage: 'StoreList' });
@@ -226,7 +229,7 @@ it('asks with the page size the last answer gave', async () => {
 
 describe('the search bar', () => {
   it('shows the clear mark on focus and for text, and clears without searching', async () => {
-    const host = installFakeHost().on(PATH, service(stores('杭州', 2)));
+    const host = installFakeHost().on(PATH, service(aStores('杭州', 2)));
     renderModule({ host, rnInitPage: 'StoreList' });
     await screen.findByText('杭州门店1');
     const input = screen.getByTestId('store-search-input');
@@ -257,7 +260,7 @@ describe('the search bar', () => {
 describe('the busy flag', () => {
   it('asks for a page once and appends it once, however often the end is reached', async () => {
     jest.useFakeTimers();
-    const all = stores('杭州', 45);
+    const all = aStores('杭州', 45);
     const host = installFakeHost().on(
       PATH,
       service(all, r => (r.params.pageIdx === '1' ? 0 : 1000)),
@@ -291,7 +294,7 @@ describe('answers for a query that is no longer the newest', () => {
     ['an earlier search', '上海'],
   ])('drops a late answer for %s', async (_case, earlier) => {
     jest.useFakeTimers();
-    const all = [...stores('上海', 25), ...stores('杭州', 3)];
+    const all = [...aStores('上海', 25), ...aStores('杭州', 3)];
     const delays: Record<string, number> = { 杭州: 2000, 上海: 1000 };
     const host = installFakeHost().on(
       PATH,
@@ -321,7 +324,7 @@ describe('answers for a query that is no longer the newest', () => {
     expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(listed()).toEqual(names(stores('杭州', 3)));
+    expect(listed()).toEqual(names(aStores('杭州', 3)));
     expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.queryByText('系统异常，稍后重试')).toBeNull();
@@ -342,7 +345,7 @@ describe('failures', () => {
       '门店查询失败',
     ],
   ])('on %s alerts and keeps the list', async (_case, failure, message) => {
-    const serve = service(stores('杭州', 30));
+    const serve = service(aStores('杭州', 30));
     const host = installFakeHost().on(PATH, serve, failure, serve);
     renderModule({ host, rnInitPage: 'StoreList' });
     await waitFor(() => expect(listed()).toHaveLength(20));
@@ -362,11 +365,33 @@ describe('failures', () => {
     ]);
   });
 
+  it('after a failed search pages on with the stores shown, not the city typed', async () => {
+    const serve = service([...aStores('上海', 25), ...aStores('杭州', 25)]);
+    const host = installFakeHost().on(PATH, serve, { fail: true }, serve);
+    renderModule({ host, rnInitPage: 'StoreList' });
+    await waitFor(() => expect(listed()).toHaveLength(20));
+
+    searchFor('杭州');
+    fireEvent.press(await screen.findByText('确定'));
+    endReached();
+    await waitFor(() => expect(listed()).toHaveLength(40));
+
+    expect(sent(host)[2]).toEqual({
+      txnType: '0',
+      pageSize: '20',
+      pageIdx: '2',
+      cityName: '',
+    });
+    expect(listed()).toEqual(
+      names(aStores('上海', 25).concat(aStores('杭州', 15))),
+    );
+  });
+
   it('after a failed first load offers a retry instead of the empty list', async () => {
     const host = installFakeHost().on(
       PATH,
       { fail: true },
-      service(stores('杭州', 2)),
+      service(aStores('杭州', 2)),
     );
     renderModule({ host, rnInitPage: 'StoreList' });
     fireEvent.press(await screen.findByText('确定'));
@@ -384,7 +409,7 @@ describe('failures', () => {
   });
 
   it('shows the empty list only after an answer without stores', async () => {
-    const host = installFakeHost().on(PATH, service(stores('杭州', 2)));
+    const host = installFakeHost().on(PATH, service(aStores('杭州', 2)));
     renderModule({ host, rnInitPage: 'StoreList' });
     await screen.findByText('杭州门店1');
 
@@ -418,7 +443,7 @@ it('leads from "详情" to the store in full, and back to the list as it was', a
 });
 
 it('redraws no shown row for the overlay, an appended page or a refresh with the same stores', async () => {
-  const host = installFakeHost().on(PATH, service(stores('杭州', 45)));
+  const host = installFakeHost().on(PATH, service(aStores('杭州', 45)));
   renderModule({ host, rnInitPage: 'StoreList' });
   await waitFor(() => expect(listed()).toHaveLength(20));
   await loadsEnded();
