@@ -11,6 +11,14 @@ export type FormPageState = PageDialogState & {
   btnDisabledHint: string;
 };
 
+/** The base's own page-state fields, for a page that sets its state as a class field. */
+export function initialFormState(): Pick<
+  FormPageState,
+  'btnDisabled' | 'btnDisabledHint'
+> {
+  return { btnDisabled: true, btnDisabledHint: '' };
+}
+
 export type FormInputs = Record<string, string | undefined>;
 
 function isGiven(value: string | undefined): value is string {
@@ -36,7 +44,7 @@ export class FormPageBase<
 
   constructor(props: P) {
     super(props);
-    this.state = { btnDisabled: true, btnDisabledHint: '' } as S;
+    this.state = initialFormState() as S;
   }
 
   /**
