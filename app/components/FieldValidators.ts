@@ -38,8 +38,11 @@ const WHITE_SPACE = new Set(
   ].map(code => String.fromCharCode(code)),
 );
 
-/** Outer white space off, inner left; a scan, so long runs of blanks cost linear time. */
-function trimmedText(value: unknown): string {
+/**
+ * Outer white space off, inner left; a missing value gives empty text. A
+ * scan, so long runs of blanks cost linear time.
+ */
+export function trimWhiteSpace(value: unknown): string {
   if (value === null || value === undefined) {
     return '';
   }
@@ -71,7 +74,7 @@ const ASCII_DIGITS = /^[0-9]+$/;
 const MOBILE = /^1[34578]\d{9}$/;
 
 function phoneValidator(value?: unknown): ValidationResult {
-  const text = trimmedText(value);
+  const text = trimWhiteSpace(value);
   if (text === '') {
     return generateResult(false, '手机号不能为空');
   }
@@ -113,7 +116,7 @@ function hasRightCheckCharacter(id: string): boolean {
 }
 
 function check18IdCardValidator(value?: unknown): ValidationResult {
-  const id = trimmedText(value);
+  const id = trimWhiteSpace(value);
   if (id === '') {
     return generateResult(false, '身份证号码不能为空');
   }
