@@ -173,6 +173,16 @@ describe('SelectorRow and its ActionSheet', () => {
     expect(screen.getByText('6月')).toHaveStyle({ color: '#666' });
   });
 
+  it('hands over one entry only, however many are pressed while it closes', async () => {
+    const d = periodField();
+    show(<SelectorRow inputProps={d} data={periods} />);
+    fireEvent.press(screen.getByText('请选择期限'));
+    fireEvent.press(screen.getByText('6月'));
+    fireEvent.press(screen.getByText('12月'));
+    await settle();
+    expect(d.passCallback.mock.calls).toEqual([['6月']]);
+  });
+
   it('marks the selected entry and draws the separators by the rules', async () => {
     show(<SelectorRow inputProps={periodField('6月')} data={periods} />);
     expect(screen.getByText('6月')).toHaveStyle({ color: '#999' });
