@@ -1,0 +1,177 @@
+import React, { useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { ReactNode } from 'react';
+import CommonUtils from '../../service/CommonUtils';
+import { Colors } from '../../styles/colors';
+import IconFont from '../IconFont';
+import { FORM_COLORS } from './FormRow';
+
+export type ActionSheetProps<T> = {
+  data?: ReadonlyArray<T> | null;
+  /** The entry whose text equals it is marked as selected. */
+  defaultValue?: string;
+  /** Text of an entry; the entry itself when absent. */
+  renderItem?: (entry: T) => string;
+  /** The chosen entry, handed over once the sheet has closed. */
+  onchange?: (entry: T) => void;
+  /** The control that opens the sheet. */
+  children?: ReactNode;
+};
+
+const ENTRY_HEIGHT = 40;
+const ANIMATION_MS = 100;
+const ignoreBackRequest = () => undefined;
+
+/**
+ * A list that slides up from the bottom over a dim backdrop. The only way
+ * out is choosing an entry: the backdrop and the system back are ignored.
+ */
+export function ActionSheet<T>({
+  data,
+  defaultValue,
+  renderItem,
+  onchange,
+  children,
+}: ActionSheetProps<T>) {
+  const [visible, setVisible] = useState(false);
+  const progress = useRef(new Animated.Value(0)).current;
+  // A second press while the sheet closes must not hand over a second entry.
+  const closing = useRef(false);
+  const entries = data ?? [];
+  const textOf = (entry: T) => (renderItem ? renderItem(entry) : String(entry));
+
+  const open = () => {
+    if (entries.length === 0) {
+      CommonUtils.toastMsg('数据异常');
+      return;
+    }
+    closing.current = false;
+    setVisible(true);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: ANIMATION_MS,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const choose = (entry: T) => {
+    if (closing.current) {
+      return;
+    }
+    closing.current = true;
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: ANIMATION_MS,
+      useNativeDriver: false,
+    }).start(() => {
+      // Handed over on a later turn, after the close has been drawn.
+      setTimeout(() => {
+        setVisible(false);
+        onchange?.(entry);
+      }, 0);
+    });
+  };
+
+  const hidden = -(50 * entries.length + 5);
+  const isSelected = (entry: T) => textOf(entry) === defaultValue;
+
+  return (
+    <>
+      <Pressable accessibilityRole="button" disabled={visible} onPress={open}>
+        {children}
+      </Pressable>
+      <Modal
+        transparent
+        animationType="none"
+        visible={visible}
+        onRequestClose={ignoreBackRequest}>
+        <View style={styles.backdrop}>
+          <Animated.View
+            style={[
+              styles.list,
+              {
+                bottom: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [hidden, 0],
+                }),
+                opacity: progress,
+              },
+            ]}>
+            {entries.map((entry, index) => {
+              const text = textOf(entry);
+              const selected = text === defaultValue;
+              return (
+                <View key={index}>
+                  {index > 0 ? (
+                    <View
+                      testID="sheet-separator"
+                      style={[
+                        styles.separator,
+                        isSelected(entries[index - 1])
+                          ? styles.greenLine
+                          : null,
+                      ]}
+                    />
+                  ) : null}
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    onPress={() => choose(entry)}
+                    style={styles.entry}>
+                    <Text
+                      style={[
+                        styles.entryText,
+                        selected ? styles.green : null,
+                      ]}>
+                      {text}
+                    </Text>
+                    {selected ? (
+                      <IconFont
+                        name="icon-xuanze"
+                        size={14}
+                        color={Colors.themeGreen}
+                      />
+                    ) : null}
+                  </Pressable>
+                </View>
+              );
+            })}
+          </Animated.View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  list: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.white,
+  },
+  entry: {
+    height: ENTRY_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  entryText: { fontSize: 15, color: FORM_COLORS.title },
+  green: { color: Colors.themeGreen },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: FORM_COLORS.separator,
+  },
+  greenLine: { backgroundColor: Colors.themeGreen },
+});
+
+export default ActionSheet;

@@ -1,0 +1,86 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Colors } from '../../styles/colors';
+import { windowWidth } from '../../styles/layout';
+import SvgIcon from '../SvgIcon';
+
+export const FORM_ROW_HEIGHT = 40;
+export const FORM_COLORS = {
+  title: '#333',
+  placeholder: '#999',
+  chosen: '#666',
+  separator: '#e5e5e5',
+} as const;
+
+type FormRowProps = {
+  iconName?: string;
+  title?: string;
+  /** No bottom separator. */
+  last?: boolean;
+  children?: ReactNode;
+};
+
+/** The frame every form row shares: icon, title at the left, value area at the right. */
+export function FormRow({ iconName, title, last, children }: FormRowProps) {
+  return (
+    <View
+      style={[
+        styles.row,
+        { width: windowWidth() * 0.9 },
+        last ? null : styles.separated,
+      ]}>
+      {iconName ? (
+        <SvgIcon
+          icon={iconName}
+          width={18}
+          height={18}
+          color={Colors.themeGreen}
+          style={styles.icon}
+        />
+      ) : null}
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+/** Text of a chooser row: grey while it is a placeholder or preset, darker once chosen. */
+export function chooserTextStyle(chosen: boolean) {
+  return [
+    styles.chooserText,
+    { color: chosen ? FORM_COLORS.chosen : FORM_COLORS.placeholder },
+  ];
+}
+
+export const chooserStyles = StyleSheet.create({
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: FORM_ROW_HEIGHT,
+  },
+  marker: { marginLeft: 6 },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: FORM_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+  },
+  separated: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: FORM_COLORS.separator,
+  },
+  icon: { marginRight: 8 },
+  title: { fontSize: 14, color: FORM_COLORS.title },
+  value: {
+    flex: 1,
+    height: FORM_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  chooserText: { fontSize: 14, textAlign: 'right' },
+});

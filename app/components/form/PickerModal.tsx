@@ -1,0 +1,111 @@
+import React from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Picker } from '@react-native-picker/picker';
+import { Colors } from '../../styles/colors';
+import { FORM_COLORS } from './FormRow';
+
+export type PickerModalProps = {
+  pickerData?: ReadonlyArray<string> | null;
+  /** Index of the selected item. */
+  selectedItem?: number;
+  pickerVisible?: boolean;
+  /** The index the wheel was turned to. */
+  changePickerValue?: (index: number) => void;
+  cancelProcess?: () => void;
+  confirmProcess?: () => void;
+};
+
+const ignoreBackRequest = () => undefined;
+
+/**
+ * A wheel over a dim backdrop, left only through "取消 " or "确认": the
+ * backdrop and the system back are ignored.
+ */
+export function PickerModal({
+  pickerData,
+  selectedItem,
+  pickerVisible = false,
+  changePickerValue,
+  cancelProcess,
+  confirmProcess,
+}: PickerModalProps) {
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={pickerVisible}
+      onRequestClose={ignoreBackRequest}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel}>
+          <Picker
+            testID="picker-wheel"
+            style={styles.wheel}
+            selectedValue={selectedItem}
+            onValueChange={(_value, index) => changePickerValue?.(index)}>
+            {(pickerData ?? []).map((text, index) => (
+              <Picker.Item key={index} label={text} value={index} />
+            ))}
+          </Picker>
+          <View style={styles.bar}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={cancelProcess}
+              style={styles.button}>
+              <Text style={styles.cancel}>取消 </Text>
+            </Pressable>
+            <View style={styles.divider} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={confirmProcess}
+              style={styles.button}>
+              <Text style={styles.confirm}>确认</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  panel: { backgroundColor: Colors.white },
+  // The wheel keeps its own height; the browser's list box needs one.
+  wheel: Platform.select({
+    web: {
+      height: 48,
+      marginHorizontal: 15,
+      borderWidth: 0,
+      fontSize: 16,
+      color: FORM_COLORS.title,
+      backgroundColor: Colors.white,
+    },
+    default: {},
+  }),
+  bar: {
+    height: 45,
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: FORM_COLORS.separator,
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: FORM_COLORS.separator,
+  },
+  cancel: { fontSize: 16, color: FORM_COLORS.placeholder },
+  confirm: { fontSize: 16, color: Colors.themeGreen },
+});
+
+export default PickerModal;

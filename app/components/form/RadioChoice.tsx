@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../styles/colors';
+import { FORM_COLORS, FormRow } from './FormRow';
+import type { FieldDescription } from './types';
+
+export const RADIO_OPTIONS = ['有', '无'] as const;
+export type RadioOption = (typeof RADIO_OPTIONS)[number];
+
+export type RadioChoiceProps = {
+  inputProps: FieldDescription;
+  /**
+   * The option shown as selected. When given, the radio follows it, so it
+   * always agrees with what the page holds; when absent, "有" is selected
+   * each time the row is created and the radio keeps its own choice.
+   */
+  value?: RadioOption;
+};
+
+const RADIO_SIZE = 18;
+const RING = 2;
+
+/** A titled pair of radio options, "有" and "无". */
+export function RadioChoice({ inputProps, value }: RadioChoiceProps) {
+  const [own, setOwn] = useState<RadioOption>('有');
+  const selected = value ?? own;
+
+  const choose = (option: RadioOption) => {
+    setOwn(option);
+    inputProps.getCallback?.(option);
+  };
+
+  return (
+    <FormRow iconName={inputProps.iconName} title={inputProps.title}>
+      <View accessibilityRole="radiogroup" style={styles.group}>
+        {RADIO_OPTIONS.map(option => {
+          const checked = option === selected;
+          return (
+            <Pressable
+              key={option}
+              accessibilityRole="radio"
+              accessibilityState={{ checked }}
+              accessibilityLabel={option}
+              onPress={() => choose(option)}
+              style={styles.option}>
+              <View style={styles.ring}>
+                {checked ? <View style={styles.dot} /> : null}
+              </View>
+              <Text style={styles.label}>{option}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </FormRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { flexDirection: 'row', alignItems: 'center' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 16,
+    paddingVertical: 8,
+  },
+  ring: {
+    width: RADIO_SIZE,
+    height: RADIO_SIZE,
+    borderRadius: RADIO_SIZE / 2,
+    borderWidth: RING,
+    borderColor: Colors.themeGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: RADIO_SIZE / 2,
+    height: RADIO_SIZE / 2,
+    borderRadius: RADIO_SIZE / 4,
+    backgroundColor: Colors.themeGreen,
+  },
+  label: { marginLeft: 6, fontSize: 14, color: FORM_COLORS.chosen },
+});
+
+export default RadioChoice;

@@ -1,0 +1,56 @@
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
+import IconFont from '../IconFont';
+import { ActionSheet } from './ActionSheet';
+import {
+  FORM_COLORS,
+  FormRow,
+  chooserStyles,
+  chooserTextStyle,
+} from './FormRow';
+import type { FieldDescription, SelectorEntry } from './types';
+
+export type SelectorRowProps = {
+  inputProps: FieldDescription;
+  data?: ReadonlyArray<SelectorEntry> | null;
+  last?: boolean;
+};
+
+const displayOf = (entry: SelectorEntry) => entry.display;
+
+/** A titled choice from a short list, made in an `ActionSheet`. */
+export function SelectorRow({ inputProps, data, last }: SelectorRowProps) {
+  const [chosen, setChosen] = useState('');
+  const shown =
+    chosen || inputProps.defaultValue || inputProps.placeholder || '';
+
+  const onchange = (entry: SelectorEntry) => {
+    setChosen(entry.display);
+    inputProps.passCallback?.(entry.display);
+  };
+
+  return (
+    <FormRow
+      iconName={inputProps.iconName}
+      title={inputProps.title}
+      last={last}>
+      <ActionSheet
+        data={data}
+        defaultValue={shown}
+        renderItem={displayOf}
+        onchange={onchange}>
+        <View style={chooserStyles.control}>
+          <Text style={chooserTextStyle(chosen !== '')}>{shown}</Text>
+          <IconFont
+            name="icon-right"
+            size={14}
+            color={FORM_COLORS.placeholder}
+            style={chooserStyles.marker}
+          />
+        </View>
+      </ActionSheet>
+    </FormRow>
+  );
+}
+
+export default SelectorRow;

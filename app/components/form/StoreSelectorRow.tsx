@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { invokeNativeStore } from '../../service/hostBridge';
+import { Colors } from '../../styles/colors';
+import SvgIcon from '../SvgIcon';
+import { FormRow, chooserStyles, chooserTextStyle } from './FormRow';
+import type { FieldDescription } from './types';
+
+export type StoreSelectorRowProps = {
+  inputProps: FieldDescription;
+  /** The chosen store's name. */
+  value?: string;
+  /** Shown while there is no `value`. */
+  defaultValue?: string;
+  last?: boolean;
+};
+
+/**
+ * A titled store choice made in the host's store picker. The row keeps
+ * nothing: the host's answer (store JSON text) goes to `passCallback`
+ * unchanged, and what shows comes from the inputs.
+ */
+export function StoreSelectorRow({
+  inputProps,
+  value,
+  defaultValue,
+  last,
+}: StoreSelectorRowProps) {
+  const shown = value || defaultValue || inputProps.placeholder || '';
+
+  // A host without the picker leaves the row inert.
+  const pickStore = () => {
+    invokeNativeStore(store => {
+      if (store) {
+        inputProps.passCallback?.(store);
+      }
+    });
+  };
+
+  return (
+    <FormRow
+      iconName={inputProps.iconName}
+      title={inputProps.title}
+      last={last}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={pickStore}
+        style={chooserStyles.control}>
+        <Text style={chooserTextStyle(!!value)}>{shown}</Text>
+        <SvgIcon
+          icon="map"
+          width={16}
+          height={16}
+          color={Colors.themeGreen}
+          style={chooserStyles.marker}
+        />
+      </Pressable>
+    </FormRow>
+  );
+}
+
+export default StoreSelectorRow;
