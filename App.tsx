@@ -16,6 +16,7 @@ import LoanRecords from './app/pages/LoanRecords';
 import LoanDetail from './app/pages/LoanDetail';
 import LoanProgress from './app/pages/LoanProgress';
 import RepayPlan from './app/pages/RepayPlan';
+import OrderRepayment from './app/pages/OrderRepayment';
 import type { RouteName, RouteParams, ScreenProps } from './routes';
 
 type PageTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
@@ -26,6 +27,7 @@ export const pages: PageTable = {
   LoanDetail,
   LoanProgress,
   RepayPlan,
+  OrderRepayment,
 };
 
 const DEFAULT_ROUTE: RouteName = 'LoanRecords';

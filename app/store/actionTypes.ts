@@ -52,3 +52,7 @@ export const receiveRepayPlanData = (data: ServiceResult): AppAction => ({
   type: GET_REPAY_PLAN,
   data,
 });
+export const receiveBillData = (data: ServiceResult): AppAction => ({
+  type: GET_BILL_INFO,
+  data,
+});
