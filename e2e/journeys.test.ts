@@ -31,6 +31,7 @@ const START_CHECKS: Record<string, StartCheck> = {
     params: { applyId: many.planByRepayStatus['2'] },
     shows: ['还款计划', '逾期'],
   },
+  OrderRepayment: { shows: ['还款', '还款金额：'] },
 };
 
 let browser: Browser;

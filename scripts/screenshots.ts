@@ -22,6 +22,8 @@ const README_PICTURES = new Set([
   'repay-plan',
   'loan-progress',
   'failure-alert',
+  'repayment',
+  'repayment-confirm',
 ]);
 const withReadme = process.argv.includes('--readme');
 
@@ -84,6 +86,20 @@ async function main(): Promise<void> {
     shot = await openHost(browser, { ...many, failureRate: '100' }, server.url);
     await shot.phone.getByText('系统异常，稍后重试').waitFor();
     await save(shot, 'failure-alert');
+    await shot.context.close();
+
+    shot = await openHost(
+      browser,
+      { ...many, rnInitPage: 'OrderRepayment' },
+      server.url,
+    );
+    await shot.phone
+      .getByText(DEMO.manyOrders.bill.bankName, { exact: false })
+      .waitFor();
+    await save(shot, 'repayment');
+    await shot.phone.getByText('立即还款', { exact: true }).click();
+    await shot.phone.getByText('暂不还款').waitFor();
+    await save(shot, 'repayment-confirm');
     await shot.context.close();
 
     shot = await openHost(browser, { userId: '' }, server.url);
