@@ -106,10 +106,10 @@ export class OrderRepayment extends PageComponent<
     if (!result.isValid || result.fen === undefined) {
       return;
     }
-    const request = buildRepayRequest(this.props.repayInfo.billInfo, {
-      ...result,
-      fen: result.fen,
-    });
+    const request = buildRepayRequest(
+      this.props.repayInfo.billInfo,
+      result.fen,
+    );
     let confirmed = false;
     CommonUtils.showConfirmDialog(
       this,

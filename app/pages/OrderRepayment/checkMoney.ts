@@ -181,10 +181,10 @@ export function checkMoney(
   };
 }
 
-/** The repayment request for a passed check against the bill it was made on. */
+/** The repayment request for an amount in fen that passed the check against the bill. */
 export function buildRepayRequest(
   billInfo: ServiceData,
-  check: MoneyCheck & { fen: number },
+  fen: number,
 ): RepayRequest {
   const jnlNo = isRecord(billInfo) ? billInfo.jnlNo : undefined;
   return {
@@ -193,6 +193,6 @@ export function buildRepayRequest(
         ? String(jnlNo)
         : undefined,
     txnType: 'RP01',
-    txnAmt: check.fen,
+    txnAmt: fen,
   };
 }

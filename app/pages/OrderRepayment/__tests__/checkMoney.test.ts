@@ -175,10 +175,7 @@ describe('checkMoney', () => {
     expect(
       buildRepayRequest(
         { jnlNo: 'JN01', currRepayAmt: '123456' },
-        {
-          ...check,
-          fen: check.fen ?? 0,
-        },
+        check.fen ?? 0,
       ),
     ).toEqual({ repayJnlNo: 'JN01', txnType: 'RP01', txnAmt: 123456 });
   });
@@ -380,13 +377,7 @@ describe('checkMoney against a plain reading in fen', () => {
             ...expected,
           });
           if (result.isValid && result.fen !== undefined) {
-            const { txnAmt } = buildRepayRequest(
-              { jnlNo: 'J' },
-              {
-                ...result,
-                fen: result.fen,
-              },
-            );
+            const { txnAmt } = buildRepayRequest({ jnlNo: 'J' }, result.fen);
             expect(Number.isSafeInteger(txnAmt) && txnAmt > 0).toBe(true);
             if (typeof billAmount === 'string' && /^\d+$/.test(billAmount)) {
               expect(BigInt(txnAmt) <= BigInt(billAmount)).toBe(true);
