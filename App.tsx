@@ -18,6 +18,7 @@ import LoanProgress from './app/pages/LoanProgress';
 import RepayPlan from './app/pages/RepayPlan';
 import StoreList from './app/pages/StoreList';
 import StoreInfo from './app/pages/StoreInfo';
+import OrderRepayment from './app/pages/OrderRepayment';
 import type { RouteName, RouteParams, ScreenProps } from './routes';
 
 type PageTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
@@ -30,6 +31,7 @@ export const pages: PageTable = {
   RepayPlan,
   StoreList,
   StoreInfo,
+  OrderRepayment,
 };
 
 const DEFAULT_ROUTE: RouteName = 'LoanRecords';

@@ -33,6 +33,7 @@ const START_CHECKS: Record<string, StartCheck> = {
   },
   StoreList: { shows: ['门店信息', '详情'] },
   StoreInfo: { shows: ['门店详情', '未找到门店信息'] },
+  OrderRepayment: { shows: ['还款', '还款金额：'] },
 };
 
 let browser: Browser;

@@ -76,7 +76,7 @@ export const DEMO = {
     },
     /** The current bill: a defaulted instalment with penalties. */
     bill: {
-      jnlNo: 'JN1001001204',
+      jnlNo: 'JN100100120400',
       applyId: 'LA10010012',
       currRepayAmt: 111417,
       bankName: '招商银行',
@@ -94,7 +94,7 @@ export const DEMO = {
     userId: 'U1005',
     name: '赵一鸣',
     orderCount: 1,
-    bill: { jnlNo: 'JN1005000103', currRepayAmt: 850 },
+    bill: { jnlNo: 'JN100500010300', currRepayAmt: 850 },
   },
 } as const;
 

@@ -25,6 +25,8 @@ const README_PICTURES = new Set([
   'failure-alert',
   'store-list',
   'store-info',
+  'repayment',
+  'repayment-confirm',
 ]);
 const withReadme = process.argv.includes('--readme');
 
@@ -104,6 +106,20 @@ async function main(): Promise<void> {
       .click();
     await shot.phone.getByText(longAddress.storeSite).waitFor();
     await save(shot, 'store-info');
+    await shot.context.close();
+
+    shot = await openHost(
+      browser,
+      { ...many, rnInitPage: 'OrderRepayment' },
+      server.url,
+    );
+    await shot.phone
+      .getByText(DEMO.manyOrders.bill.bankName, { exact: false })
+      .waitFor();
+    await save(shot, 'repayment');
+    await shot.phone.getByText('立即还款', { exact: true }).click();
+    await shot.phone.getByText('暂不还款').waitFor();
+    await save(shot, 'repayment-confirm');
     await shot.context.close();
 
     shot = await openHost(browser, { userId: '' }, server.url);

@@ -60,3 +60,7 @@ export const receiveMoreStoreInfoData = (data: ServiceResult): AppAction => ({
   type: GET_MORE_STORE_LIST,
   data,
 });
+export const receiveBillData = (data: ServiceResult): AppAction => ({
+  type: GET_BILL_INFO,
+  data,
+});

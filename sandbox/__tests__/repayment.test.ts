@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { DEMO, isPendingDebit } from '../demo';
 import { bill, call, listOf, openSandbox } from './helpers';
@@ -21,8 +24,29 @@ const repay = (userId: string, repayJnlNo: string, txnAmt: number) =>
     userId,
   );
 
+/** Repays against the bill as the service now states it. */
+async function repayCurrent(userId: string, txnAmt: number) {
+  const { jnlNo } = (await bill(app, userId)).respData;
+  return repay(userId, String(jnlNo), txnAmt);
+}
+
 async function owed(userId: string): Promise<number> {
   return Number((await bill(app, userId)).respData.currRepayAmt);
+}
+
+/** What has been booked on the demo bill's instalment. */
+async function paidOnBill(): Promise<number> {
+  const instalment = (await planOf(DEMO.manyOrders.bill.applyId)).find(
+    i => i.periodNo === '4',
+  );
+  return [
+    'realRepayCapital',
+    'realRepayInterest',
+    'realRepayPenCapital',
+    'realRepayPenInterest',
+  ]
+    .map(f => Number(instalment?.[f]))
+    .reduce((a, b) => a + b);
 }
 
 const planOf = async (applyId: string) =>
@@ -138,13 +162,13 @@ it.each([
 });
 
 it('answers "121003" on the fourth repayment of a day, and takes one the next day', async () => {
-  const { jnlNo, currRepayAmt } = DEMO.manyOrders.bill;
+  const { currRepayAmt } = DEMO.manyOrders.bill;
   for (const hour of [9, 12, 18]) {
     clock = new Date(2026, 11, 1, hour, 0, 0);
-    expect((await repay(many, jnlNo, 1000)).respCode).toBe('000');
+    expect((await repayCurrent(many, 1000)).respCode).toBe('000');
   }
   clock = new Date(2026, 11, 1, 23, 59, 59);
-  expect(await repay(many, jnlNo, 1000)).toMatchObject({
+  expect(await repayCurrent(many, 1000)).toMatchObject({
     respCode: '121003',
     respMesg: '当日还款次数超限',
   });
@@ -156,7 +180,7 @@ it('answers "121003" on the fourth repayment of a day, and takes one the next da
   );
 
   clock = new Date(2026, 11, 2, 0, 0, 1);
-  expect((await repay(many, jnlNo, 1000)).respCode).toBe('000');
+  expect((await repayCurrent(many, 1000)).respCode).toBe('000');
   expect(await owed(many)).toBe(currRepayAmt - 4000);
 });
 
@@ -173,4 +197,85 @@ it('answers "666" for a debit ending in 66 fen, holds it off the bill but books 
   const instalment = (await planOf(applyId)).find(i => i.periodNo === '4');
   expect(instalment?.realRepayCapital).toBe('0');
   expect(instalment?.realRepayPenInterest).toBe('0');
+});
+
+describe('one repayment per bill journal number', () => {
+  const { jnlNo, currRepayAmt } = DEMO.manyOrders.bill;
+
+  it('answers a retry as the first time and debits once', async () => {
+    const first = await repay(many, jnlNo, 20000);
+    expect(first.respCode).toBe('000');
+    const next = await bill(app, many);
+    expect(next.respData.jnlNo).not.toBe(jnlNo);
+
+    // Sent again after a lost answer, even on a later day.
+    clock = new Date(2026, 11, 3, 9, 0, 0);
+    expect(await repay(many, jnlNo, 20000)).toEqual(first);
+    expect(await owed(many)).toBe(currRepayAmt - 20000);
+    // The same number with another amount is not a retry.
+    expect((await repay(many, jnlNo, 30000)).respCode).toBe('121001');
+    // A second payment is made on the bill as it now stands.
+    expect(
+      (await repay(many, String(next.respData.jnlNo), 20000)).respCode,
+    ).toBe('000');
+    expect(await owed(many)).toBe(currRepayAmt - 40000);
+  });
+
+  it('answers a retry of a pending debit as pending, holding it once', async () => {
+    const first = await repay(many, jnlNo, 1266);
+    expect(first.respCode).toBe('666');
+    expect(await repay(many, jnlNo, 1266)).toEqual(first);
+    expect(await owed(many)).toBe(currRepayAmt - 1266);
+  });
+
+  it.each([
+    ['the same amount twice', [100000, 100000], ['000', '000'], 100000],
+    [
+      'two that together pass the bill',
+      [100000, 90000],
+      ['000', '121001'],
+      100000,
+    ],
+    [
+      'the whole bill twice',
+      [currRepayAmt, currRepayAmt],
+      ['000', '000'],
+      currRepayAmt,
+    ],
+  ])(
+    'debits at most the bill for %s sent at once',
+    async (_, amounts, codes, debited) => {
+      const answers = await Promise.all(
+        amounts.map(txnAmt => repay(many, jnlNo, txnAmt)),
+      );
+      expect(answers.map(a => a.respCode)).toEqual(codes);
+      expect(await paidOnBill()).toBe(debited);
+    },
+  );
+
+  it('books once when two sandboxes on one database file take the same bill', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-'));
+    const apps = [
+      await openSandbox({ dataDir, reset: true, now: () => clock }),
+      await openSandbox({ dataDir, now: () => clock }),
+    ];
+    try {
+      const answers = await Promise.all(
+        [...apps, ...apps].map(one =>
+          call(
+            one,
+            'CstRepayApplyService',
+            { repayJnlNo: jnlNo, txnType: 'RP01', txnAmt: 100000 },
+            many,
+          ),
+        ),
+      );
+      expect(new Set(answers.map(a => a.respData.txnJnlNo)).size).toBe(1);
+      const after = await bill(apps[1], many);
+      expect(Number(after.respData.currRepayAmt)).toBe(currRepayAmt - 100000);
+    } finally {
+      await Promise.all(apps.map(one => one.close()));
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });

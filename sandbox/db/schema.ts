@@ -2,7 +2,7 @@
 // "YYYY-MM-DD hh:mm:ss" texts, dates "YYYY-MM-DD", so they sort as text.
 
 /** Raise when the tables change: a database of another version is seeded anew. */
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 /** In the order they are created; dropped in reverse. */
 export const TABLES = [
@@ -117,4 +117,7 @@ CREATE TABLE repayments (
   FOREIGN KEY (apply_id, period_no) REFERENCES instalments(apply_id, period_no)
 );
 CREATE INDEX repayments_by_day ON repayments (user_id, txn_day);
+-- A bill's journal number changes with each repayment taken on it, so one
+-- number can never carry two.
+CREATE UNIQUE INDEX repayments_by_bill ON repayments (user_id, bill_jnl_no);
 `;

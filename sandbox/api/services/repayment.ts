@@ -20,7 +20,22 @@ type BillRow = InstalmentRow & {
   bank_card: string;
   period_count: number;
   remaining: number;
+  /** Repayments taken on the instalment so far, pending ones included. */
+  taken: number;
 };
+
+type RepaymentRow = {
+  txn_jnl_no: string;
+  apply_id: string;
+  period_no: number;
+  bill_jnl_no: string;
+  txn_amt: number;
+  txn_status: string;
+};
+
+const PENDING_SQL = `(SELECT COALESCE(SUM(r.txn_amt), 0) FROM repayments r
+  WHERE r.apply_id = i.apply_id AND r.period_no = i.period_no
+    AND r.txn_status = 'P')`;
 
 // The bill is the earliest instalment still owing on a loan in repayment.
 // Pending debits are held off what it still owes.
@@ -28,10 +43,9 @@ const CURRENT_BILL_SQL = `
 SELECT * FROM (
   SELECT i.*, o.prd_name, o.bank_name, o.bank_card,
     (SELECT COUNT(*) FROM instalments x WHERE x.apply_id = i.apply_id) AS period_count,
-    ${INSTALMENT_OWED_SQL}
-      - (SELECT COALESCE(SUM(r.txn_amt), 0) FROM repayments r
-           WHERE r.apply_id = i.apply_id AND r.period_no = i.period_no
-             AND r.txn_status = 'P') AS remaining
+    ${INSTALMENT_OWED_SQL} - ${PENDING_SQL} AS remaining,
+    (SELECT COUNT(*) FROM repayments r
+       WHERE r.apply_id = i.apply_id AND r.period_no = i.period_no) AS taken
   FROM instalments i JOIN orders o ON o.apply_id = i.apply_id
   WHERE o.user_id = ? AND o.status IN ('7', '9')
     AND i.repay_status IN ('0', '2', '3')
@@ -40,9 +54,15 @@ WHERE remaining > 0
 ORDER BY due_date, apply_id, period_no
 LIMIT 1`;
 
-/** The bill's journal number: one per instalment, so it stays through part payments. */
-const billJnlNo = (applyId: string, periodNo: number) =>
-  `JN${applyId.slice(2)}${String(periodNo).padStart(2, '0')}`;
+/**
+ * The bill's journal number names the instalment as it stands: it changes
+ * with every repayment taken on it. A repayment sent with a number already
+ * used is therefore a retry of the one taken with it (the envelope has no
+ * field for a key of its own), and is never booked twice.
+ */
+const billJnlNo = (bill: BillRow) =>
+  `JN${bill.apply_id.slice(2)}${String(bill.period_no).padStart(2, '0')}` +
+  String(bill.taken).padStart(2, '0');
 
 function currentBill(db: SandboxDatabase, userId: string): BillRow | undefined {
   return db.prepare<[string], BillRow>(CURRENT_BILL_SQL).get(userId);
@@ -57,7 +77,7 @@ export const billQuery: ServiceDefinition = {
     }
     return {
       respData: {
-        jnlNo: billJnlNo(bill.apply_id, bill.period_no),
+        jnlNo: billJnlNo(bill),
         applyId: bill.apply_id,
         prdName: bill.prd_name,
         currPeriod: String(bill.period_no),
@@ -135,6 +155,35 @@ function appendSettledStep(db: SandboxDatabase, applyId: string, now: Date) {
   ).run(applyId, formatDateTime(now), applyId);
 }
 
+function owedNow(db: SandboxDatabase, applyId: string, periodNo: number) {
+  return (
+    db
+      .prepare<[string, number], { remaining: number }>(
+        `SELECT ${INSTALMENT_OWED_SQL} - ${PENDING_SQL} AS remaining
+         FROM instalments i WHERE i.apply_id = ? AND i.period_no = ?`,
+      )
+      .get(applyId, periodNo)?.remaining ?? 0
+  );
+}
+
+function repaidAnswer(
+  repayment: RepaymentRow,
+  restAmt: number,
+): ReturnType<ServiceDefinition['handle']> {
+  const pending = repayment.txn_status === 'P';
+  return {
+    respCode: pending ? RESP.pending : RESP.ok,
+    respMesg: pending ? MESSAGES.pending : MESSAGES.repaid,
+    respData: {
+      txnJnlNo: repayment.txn_jnl_no,
+      repayJnlNo: repayment.bill_jnl_no,
+      txnAmt: String(repayment.txn_amt),
+      txnStatus: repayment.txn_status,
+      restAmt: String(restAmt),
+    },
+  };
+}
+
 export const repayApply: ServiceDefinition = {
   needsCustomer: true,
   handle({ db, fields, customer, now }) {
@@ -142,69 +191,87 @@ export const repayApply: ServiceDefinition = {
     fields.oneOf('txnType', ['RP01']);
     const txnAmt = fields.positiveWholeNumber('txnAmt');
     const day = formatDate(now);
-    const done =
-      db
-        .prepare<[string, string], { n: number }>(
-          'SELECT COUNT(*) AS n FROM repayments WHERE user_id = ? AND txn_day = ?',
+    // Checked and booked in one immediate transaction: the write lock is
+    // held from the first read, so another connection to the same file
+    // books against the bill as this one leaves it.
+    const repay = db.transaction(() => {
+      const earlier = db
+        .prepare<[string, string], RepaymentRow>(
+          'SELECT * FROM repayments WHERE user_id = ? AND bill_jnl_no = ?',
         )
-        .get(customer.user_id, day)?.n ?? 0;
-    if (done >= DAILY_REPAYMENT_LIMIT) {
-      throw new Refusal(RESP.dailyLimit, MESSAGES.dailyLimit);
-    }
-    const bill = currentBill(db, customer.user_id);
-    if (!bill) {
-      throw new Refusal(RESP.noBill, MESSAGES.noBill);
-    }
-    const jnlNo = billJnlNo(bill.apply_id, bill.period_no);
-    if (repayJnlNo !== jnlNo) {
-      throw new Refusal(RESP.billChanged, MESSAGES.billChanged);
-    }
-    if (txnAmt > bill.remaining) {
-      throw new Refusal(
-        RESP.badAmount,
-        `还款金额不能大于本期应还金额${formatYuan(bill.remaining)}元`,
-      );
-    }
-    if (txnAmt < MIN_REPAYMENT_FEN && txnAmt !== bill.remaining) {
-      throw new Refusal(RESP.badAmount, MESSAGES.amountTooSmall);
-    }
-    const pending = isPendingDebit(txnAmt);
-    const txnJnlNo = db.transaction(() => {
+        .get(customer.user_id, repayJnlNo);
+      if (earlier) {
+        if (earlier.txn_amt !== txnAmt) {
+          throw new Refusal(RESP.billChanged, MESSAGES.billChanged);
+        }
+        // A retry: answered as the first time, nothing booked again.
+        return repaidAnswer(
+          earlier,
+          owedNow(db, earlier.apply_id, earlier.period_no),
+        );
+      }
+      const done =
+        db
+          .prepare<[string, string], { n: number }>(
+            'SELECT COUNT(*) AS n FROM repayments WHERE user_id = ? AND txn_day = ?',
+          )
+          .get(customer.user_id, day)?.n ?? 0;
+      if (done >= DAILY_REPAYMENT_LIMIT) {
+        throw new Refusal(RESP.dailyLimit, MESSAGES.dailyLimit);
+      }
+      const bill = currentBill(db, customer.user_id);
+      if (!bill) {
+        throw new Refusal(RESP.noBill, MESSAGES.noBill);
+      }
+      const jnlNo = billJnlNo(bill);
+      if (repayJnlNo !== jnlNo) {
+        throw new Refusal(RESP.billChanged, MESSAGES.billChanged);
+      }
+      if (txnAmt > bill.remaining) {
+        throw new Refusal(
+          RESP.badAmount,
+          `还款金额不能大于本期应还金额${formatYuan(bill.remaining)}元`,
+        );
+      }
+      if (txnAmt < MIN_REPAYMENT_FEN && txnAmt !== bill.remaining) {
+        throw new Refusal(RESP.badAmount, MESSAGES.amountTooSmall);
+      }
+      const pending = isPendingDebit(txnAmt);
       const count =
         db
           .prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM repayments')
           .get()?.n ?? 0;
-      const id = `RP${compactTime(now)}${String(count + 1).padStart(6, '0')}`;
+      const repayment: RepaymentRow = {
+        txn_jnl_no: `RP${compactTime(now)}${String(count + 1).padStart(
+          6,
+          '0',
+        )}`,
+        apply_id: bill.apply_id,
+        period_no: bill.period_no,
+        bill_jnl_no: jnlNo,
+        txn_amt: txnAmt,
+        txn_status: pending ? 'P' : 'S',
+      };
       db.prepare(
         `INSERT INTO repayments (txn_jnl_no, user_id, apply_id, period_no,
            bill_jnl_no, txn_amt, txn_status, txn_time, txn_day)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
-        id,
+        repayment.txn_jnl_no,
         customer.user_id,
         bill.apply_id,
         bill.period_no,
         jnlNo,
         txnAmt,
-        pending ? 'P' : 'S',
+        repayment.txn_status,
         formatDateTime(now),
         day,
       );
       if (!pending && book(db, bill, txnAmt) === '8') {
         appendSettledStep(db, bill.apply_id, now);
       }
-      return id;
-    })();
-    return {
-      respCode: pending ? RESP.pending : RESP.ok,
-      respMesg: pending ? MESSAGES.pending : MESSAGES.repaid,
-      respData: {
-        txnJnlNo,
-        repayJnlNo: jnlNo,
-        txnAmt: String(txnAmt),
-        txnStatus: pending ? 'P' : 'S',
-        restAmt: String(bill.remaining - txnAmt),
-      },
-    };
+      return repaidAnswer(repayment, bill.remaining - txnAmt);
+    });
+    return repay.immediate();
   },
 };

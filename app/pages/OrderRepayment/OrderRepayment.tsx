@@ -1,0 +1,205 @@
+import React from 'react';
+import { TextInput, View } from 'react-native';
+import { ActionButton } from '../../components/ActionButton';
+import IconFont from '../../components/IconFont';
+import { PageComponent } from '../../components/PageComponent';
+import { PageDialogs } from '../../components/PageDialogs';
+import { PageHeader } from '../../components/PageHeader';
+import { TextLabel } from '../../components/TextLabel';
+import CommonUtils from '../../service/CommonUtils';
+import type { PageDialogState } from '../../service/CommonUtils';
+import { displayText, isRecord } from '../../service/envelope';
+import type { BoundActions } from '../../store/connectPage';
+import type { RepayInfoState } from '../../store/slices';
+import { commonStyles } from '../../styles/commonStyles';
+import type { ScreenProps } from '../../../routes';
+import type { orderRepaymentActions } from './actions';
+import { buildRepayRequest, checkMoney, MIN_REPAY_YUAN } from './checkMoney';
+import type { MoneyCheck, RepayRequest } from './checkMoney';
+import { repayColors, styles } from './styles';
+
+export type OrderRepaymentProps = ScreenProps<'OrderRepayment'> & {
+  repayInfo: RepayInfoState;
+  actions: BoundActions<typeof orderRepaymentActions>;
+};
+
+type OrderRepaymentState = PageDialogState & {
+  /** The field's text once edited or normalised; null: untouched, shows the bill. */
+  money: string | null;
+  minValue: number;
+  /** What the bill still owes after the last passed check; 0 or "" shows 0. */
+  lastAmt: string | number;
+};
+
+export const CONFIRM_MESSAGE =
+  '请确认还款银行卡内余额充足,提交后请前往“还款计划”查看结果';
+
+type Bill = {
+  currRepayAmt?: unknown;
+  bankName?: unknown;
+  bankCard?: unknown;
+};
+
+/** The current bill of a loan, paid in full or in part from the card on file. */
+export class OrderRepayment extends PageComponent<
+  OrderRepaymentProps,
+  OrderRepaymentState
+> {
+  state: OrderRepaymentState = {
+    money: null,
+    minValue: MIN_REPAY_YUAN,
+    lastAmt: 0,
+  };
+
+  // Instance fields, not page state: they must hold at once, so that taps in
+  // one turn cannot both start a repayment. One repayment is under way at a
+  // time, and none follows one the service has taken in.
+  private isRepaying = false;
+  private isRepaid = false;
+
+  componentDidMount(): void {
+    this.props.actions.getBillDataAction(this);
+  }
+
+  private bill(): Bill {
+    const { billInfo } = this.props.repayInfo;
+    return isRecord(billInfo) ? billInfo : {};
+  }
+
+  private billText(): string {
+    const amount = this.bill().currRepayAmt;
+    return typeof amount === 'string' || typeof amount === 'number'
+      ? CommonUtils.formatMoney(amount)
+      : '';
+  }
+
+  _changeInput = (text: string): void => {
+    this.setState({ money: text });
+  };
+
+  _checkMoney = (): MoneyCheck => {
+    const { money, minValue } = this.state;
+    const result = checkMoney(
+      money !== null ? money : this.billText(),
+      this.bill().currRepayAmt,
+      minValue,
+    );
+    if (!result.isValid) {
+      CommonUtils.toastMsg(result.message);
+    }
+    const update: Partial<OrderRepaymentState> = {};
+    if (result.money !== undefined) {
+      update.money = result.money;
+    }
+    if (result.isValid) {
+      update.lastAmt = result.lastAmt ?? '';
+    }
+    this.setState(update as OrderRepaymentState);
+    return result;
+  };
+
+  _repayProcess = (): void => {
+    if (this.isRepaying || this.isRepaid) {
+      return;
+    }
+    const result = this._checkMoney();
+    if (!result.isValid || result.fen === undefined) {
+      return;
+    }
+    const request = buildRepayRequest(
+      this.props.repayInfo.billInfo,
+      result.fen,
+    );
+    let confirmed = false;
+    CommonUtils.showConfirmDialog(
+      this,
+      CONFIRM_MESSAGE,
+      '暂不还款',
+      '立即还款',
+      () => {
+        if (confirmed) {
+          return;
+        }
+        confirmed = true;
+        this.submit(request);
+      },
+    );
+  };
+
+  private submit(request: RepayRequest): void {
+    if (this.isRepaying || this.isRepaid) {
+      return;
+    }
+    this.isRepaying = true;
+    CommonUtils.setMaidian('load027');
+    this.props.actions
+      .submitRepayInfoAction(request, this)
+      .then(taken => {
+        this.isRepaid = taken;
+      })
+      .finally(() => {
+        this.isRepaying = false;
+      });
+  }
+
+  render() {
+    const common = commonStyles();
+    const bill = this.bill();
+    const { money, lastAmt } = this.state;
+    const rest = typeof lastAmt === 'string' && lastAmt !== '' ? lastAmt : '0';
+    return (
+      <View style={common.container}>
+        <PageHeader title="还款" navigation={this.props.navigation} />
+        <View style={common.body}>
+          <View style={styles.labelRow}>
+            <TextLabel text="还款金额：" style={styles.label} />
+          </View>
+          <View style={styles.amountRow}>
+            <TextLabel text="￥" style={styles.currency} />
+            <TextInput
+              testID="repay-amount"
+              accessibilityLabel="还款金额"
+              style={styles.amountInput}
+              value={money !== null ? money : this.billText()}
+              keyboardType="decimal-pad"
+              underlineColorAndroid="transparent"
+              onChangeText={this._changeInput}
+              onBlur={this._checkMoney}
+            />
+          </View>
+          <View style={styles.labelRow}>
+            <TextLabel text="还款方式：" style={styles.label} />
+          </View>
+          <View style={styles.wayRow}>
+            <View style={styles.way}>
+              <IconFont
+                name="icon-yinxingqia"
+                size={20}
+                color={repayColors.cardGlyph}
+              />
+              <TextLabel text="银行卡还款" style={styles.wayText} />
+            </View>
+            <TextLabel
+              text={
+                displayText(bill.bankName) +
+                ' 尾号' +
+                displayText(bill.bankCard).slice(-4)
+              }
+              style={styles.card}
+            />
+          </View>
+          <View style={styles.footer}>
+            <TextLabel
+              text={'本期剩余未还金额为' + rest + '元'}
+              style={styles.remark}
+            />
+            <ActionButton text="立即还款" onPress={this._repayProcess} />
+          </View>
+        </View>
+        <PageDialogs page={this} iconName={this.state.modalDialogIcon} />
+      </View>
+    );
+  }
+}
+
+export default OrderRepayment;
