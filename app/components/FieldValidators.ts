@@ -142,11 +142,13 @@ function formValidator(
     return null;
   }
   const results = new Map<string, ValidationResult>();
+  let isAllPassed = true;
   for (const entry of list) {
-    results.set(entry.fieldName, entry.method(entry.fieldValue, entry.param));
+    const result = entry.method(entry.fieldValue, entry.param);
+    isAllPassed = isAllPassed && result.isValid;
+    results.set(entry.fieldName, result);
   }
-  const isAllPassed = [...results.values()].every(r => r.isValid);
-  return { ...Object.fromEntries(results), isAllPassed };
+  return { isAllPassed, ...Object.fromEntries(results) };
 }
 
 export const FieldValidators = {

@@ -128,6 +128,14 @@ describe('formValidator', () => {
     expect(result).toEqual({ isAllPassed: false, phone: ok, name: no('必填') });
   });
 
+  it('stays failed when a failing entry is replaced by a passing one', () => {
+    const result = formValidator([
+      { fieldName: 'phone', fieldValue: 'x', method: phoneValidator },
+      { fieldName: 'phone', fieldValue: '13800138000', method: phoneValidator },
+    ]);
+    expect(result).toEqual({ isAllPassed: false, phone: ok });
+  });
+
   it('passes the param through and keeps isAllPassed when all pass', () => {
     const method = jest.fn(() => ok);
     expect(

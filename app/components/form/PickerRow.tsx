@@ -97,7 +97,7 @@ export class PickerRow extends Component<PickerRowProps, PickerRowState> {
           <IconFont
             name="icon-right"
             size={14}
-            color={FORM_COLORS.placeholder}
+            color={FORM_COLORS.chosen}
             style={chooserStyles.marker}
           />
         </Pressable>

@@ -44,7 +44,7 @@ export function SelectorRow({ inputProps, data, last }: SelectorRowProps) {
           <IconFont
             name="icon-right"
             size={14}
-            color={FORM_COLORS.placeholder}
+            color={FORM_COLORS.chosen}
             style={chooserStyles.marker}
           />
         </View>

@@ -1,9 +1,13 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { invokeNativeStore } from '../../service/hostBridge';
-import { Colors } from '../../styles/colors';
 import SvgIcon from '../SvgIcon';
-import { FormRow, chooserStyles, chooserTextStyle } from './FormRow';
+import {
+  FORM_COLORS,
+  FormRow,
+  chooserStyles,
+  chooserTextStyle,
+} from './FormRow';
 import type { FieldDescription } from './types';
 
 export type StoreSelectorRowProps = {
@@ -51,7 +55,7 @@ export function StoreSelectorRow({
           icon="map"
           width={16}
           height={16}
-          color={Colors.themeGreen}
+          color={FORM_COLORS.chosen}
           style={chooserStyles.marker}
         />
       </Pressable>
