@@ -14,7 +14,12 @@ import type { RepayInfoState } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
 import type { ScreenProps } from '../../../routes';
 import type { orderRepaymentActions } from './actions';
-import { buildRepayRequest, checkMoney, MIN_REPAY_YUAN } from './checkMoney';
+import {
+  billFen,
+  buildRepayRequest,
+  checkMoney,
+  MIN_REPAY_YUAN,
+} from './checkMoney';
 import type { MoneyCheck, RepayRequest } from './checkMoney';
 import { repayColors, styles } from './styles';
 
@@ -106,6 +111,12 @@ export class OrderRepayment extends PageComponent<
     if (!result.isValid || result.fen === undefined) {
       return;
     }
+    if (billFen(this.bill().currRepayAmt) === undefined) {
+      // No bill was loaded, so nothing bounds the amount and no journal
+      // number ties it to a debt: ask for the bill again instead of paying.
+      this.props.actions.getBillDataAction(this);
+      return;
+    }
     const request = buildRepayRequest(
       this.props.repayInfo.billInfo,
       result.fen,
@@ -193,7 +204,11 @@ export class OrderRepayment extends PageComponent<
               text={'本期剩余未还金额为' + rest + '元'}
               style={styles.remark}
             />
-            <ActionButton text="立即还款" onPress={this._repayProcess} />
+            <ActionButton
+              text="立即还款"
+              marginTop={10}
+              onPress={this._repayProcess}
+            />
           </View>
         </View>
         <PageDialogs page={this} iconName={this.state.modalDialogIcon} />

@@ -27,7 +27,7 @@ export type MoneyCheck = {
 
 /** The repayment request's own fields, in the order the service reads them. */
 export type RepayRequest = {
-  repayJnlNo?: string;
+  repayJnlNo?: string | number;
   txnType: 'RP01';
   txnAmt: number;
 };
@@ -190,7 +190,7 @@ export function buildRepayRequest(
   return {
     repayJnlNo:
       typeof jnlNo === 'string' || typeof jnlNo === 'number'
-        ? String(jnlNo)
+        ? jnlNo
         : undefined,
     txnType: 'RP01',
     txnAmt: fen,

@@ -255,6 +255,18 @@ describe('OrderRepayment', () => {
     expect(await screen.findByText('还款金额不能为空')).toBeOnTheScreen();
   });
 
+  it('without a loaded bill pays nothing and asks for the bill again', async () => {
+    const host = await openRepayment({ bill: { fail: true } });
+    fireEvent.press(await screen.findByText('确定'));
+    host.on(BILL_PATH, billAnswer());
+    typeAmount('50');
+    fireEvent.press(pageButton());
+    await screen.findByText('招商银行 尾号4521');
+    expect(host.fetchesTo(BILL_PATH)).toHaveLength(2);
+    expect(host.fetchesTo(REPAY_PATH)).toHaveLength(0);
+    expect(screen.queryByText(CONFIRM_MESSAGE)).toBeNull();
+  });
+
   it.each([
     ['fills an untouched field', null, '1,234.56'],
     ['leaves an edited field', '88', '88'],
