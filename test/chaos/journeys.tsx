@@ -622,14 +622,17 @@ const commandsArb = fc.commands<Model, Journey, false>(
   [
     pressCmd,
     pressCmd,
+    pressCmd,
     backCmd,
+    listCmd,
     listCmd,
     typeCmd,
     deliverCmd,
     deliverCmd,
+    deliverCmd,
     waitCmd,
   ],
-  { maxCommands: 25, size: 'max' },
+  { maxCommands: 40, size: "max" },
 );
 
 type JourneySetup = {

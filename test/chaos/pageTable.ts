@@ -128,7 +128,11 @@ export const TYPED_TEXTS = [
 export type World = { orders: number; steps: number; instalments: number };
 
 export const worldArb: fc.Arbitrary<World> = fc.record({
-  orders: fc.integer({ min: 0, max: 45 }),
+  orders: fc.oneof(
+    { weight: 1, arbitrary: fc.constant(0) },
+    { weight: 2, arbitrary: fc.integer({ min: 1, max: 20 }) },
+    { weight: 4, arbitrary: fc.integer({ min: 21, max: 45 }) },
+  ),
   steps: fc.integer({ min: 0, max: 6 }),
   instalments: fc.integer({ min: 0, max: 12 }),
 });
