@@ -632,7 +632,7 @@ const commandsArb = fc.commands<Model, Journey, false>(
     deliverCmd,
     waitCmd,
   ],
-  { maxCommands: 40, size: "max" },
+  { maxCommands: 40, size: 'max' },
 );
 
 type JourneySetup = {
