@@ -9,6 +9,7 @@ import { FlatList, Modal, TextInput } from 'react-native';
 import {
   act,
   cleanup,
+  cleanupAsync,
   fireEvent,
   isHiddenFromAccessibility,
 } from '@testing-library/react-native';
@@ -16,6 +17,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import fc from 'fast-check';
 import { pages } from '../../App';
 import { AppConfig } from '../../app/config/AppConfig';
+import { createAppStore } from '../../app/store';
 import type { RouteName } from '../../routes';
 import { installFakeHost } from '../fakeHost';
 import type { FakeAnswer, FakeHost, FetchRecord } from '../fakeHost';
@@ -192,8 +194,15 @@ class Journey {
   readonly presses: PressRecord[] = [];
   readonly faults = new Map<string, number>();
   private readonly logged: string[] = [];
-  private held: Array<{ depth: number; release(): void }> = [];
+  private held: Array<{
+    depth: number;
+    generation: number;
+    release(): void;
+  }> = [];
   private calls = 0;
+  /** How many times the module has been started again. */
+  private generation = 0;
+  private readonly store = createAppStore();
   host!: FakeHost;
   private root!: ReactTestInstance;
 
@@ -231,12 +240,37 @@ class Journey {
     });
     host.otherwise(request => this.answer(request));
     this.host = host;
+    this.open(firstPage, initParams);
+  }
+
+  /**
+   * The host closes the module and starts it again, on the same or another
+   * page; the store and the host context live on, as they do in a process,
+   * and answers to the closed pages may still come.
+   */
+  async restart(firstPage: RouteName): Promise<void> {
+    this.steps.push(`host starts the module again on ${firstPage}`);
+    try {
+      // Closing the module unmounts it; RNTL forgets the render too.
+      await cleanupAsync();
+      this.generation += 1;
+      // Rendering runs its own act; inside another it would not commit.
+      this.open(firstPage, undefined);
+    } catch (error) {
+      this.breach('uncaughtError');
+      this.log(String(error));
+    }
+    await this.settle();
+  }
+
+  private open(firstPage: RouteName, initParams: string | undefined): void {
     const onCatch = () => this.breach('errorBoundary');
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Boundary onCatch={onCatch}>{children}</Boundary>
     );
     const screen = renderModule({
-      host,
+      host: this.host,
+      store: this.store,
       rnInitPage: firstPage,
       rnInitParams: initParams,
       wrapper,
@@ -275,10 +309,12 @@ class Journey {
         return { never: true };
       case 'afterPageGone': {
         const depth = this.depth();
+        const generation = this.generation;
         return {
           promise: new Promise(resolve =>
             this.held.push({
               depth,
+              generation,
               release: () => resolve(JSON.stringify(good)),
             }),
           ),
@@ -417,9 +453,11 @@ class Journey {
       this.log(String(error));
     }
     const depth = this.depth();
-    const gone = this.held.filter(h => h.depth > depth);
+    const isGone = (h: { depth: number; generation: number }) =>
+      h.generation !== this.generation || h.depth > depth;
+    const gone = this.held.filter(isGone);
     if (gone.length > 0) {
-      this.held = this.held.filter(h => h.depth <= depth);
+      this.held = this.held.filter(h => !isGone(h));
       gone.forEach(h => h.release());
       await act(() => jest.advanceTimersByTimeAsync(1));
     }
@@ -605,6 +643,10 @@ const typeCmd = fc
     }),
   );
 
+const restartCmd = fc
+  .constantFrom(...registeredPages)
+  .map(page => command(`restart(${page})`, j => j.restart(page)));
+
 const deliverCmd = fc
   .integer({ min: 1, max: 3 })
   .map(n => command(`deliver(${n})`, j => j.deliver(n)));
@@ -631,6 +673,7 @@ const commandsArb = fc.commands<Model, Journey, false>(
     deliverCmd,
     deliverCmd,
     waitCmd,
+    restartCmd,
   ],
   { maxCommands: 40, size: 'max' },
 );
@@ -735,12 +778,21 @@ export async function runJourneys(options: ChaosOptions): Promise<ChaosReport> {
         found = await runJourney(scheduler, setup, initParams, commands);
       },
     );
-    await fc.check(property, {
+    const details = await fc.check(property, {
       seed: options.seed + k,
       numRuns: 1,
       endOnFailure: true,
     });
     if (!found) {
+      // The runner itself failed: shown as a journey that broke the run.
+      report.journeys += 1;
+      report.breaches.runnerError = (report.breaches.runnerError ?? 0) + 1;
+      report.failures.push({
+        seed: options.seed,
+        journey: k,
+        steps: [String(details.errorInstance)],
+        breaches: ['runnerError'],
+      });
       continue;
     }
     const journey: Journey = found;
