@@ -27,6 +27,7 @@ import {
   CHAOS_PAGES,
   CUSTOMER_DATA,
   GOOD_ANSWERS,
+  rowIdOf,
   TYPED_TEXTS,
   worldArb,
 } from './pageTable';
@@ -509,10 +510,7 @@ class Journey {
         return found;
       }
     }
-    return row =>
-      row !== null && typeof row === 'object'
-        ? (row as Record<string, unknown>).id
-        : undefined;
+    return rowIdOf;
   }
 
   /** The invariants counted once, at the end of the journey. */

@@ -17,20 +17,6 @@ export type JourneyRecord = {
   fetches: readonly FetchRecord[];
 };
 
-/** A per-page invariant: how many times the journey so far broke it. */
-export type PageCheck = {
-  invariant: string;
-  breaches(journey: JourneyRecord): number;
-};
-
-export type ChaosPage = {
-  /** `rnInitParams` a host may pass when it opens the page first. */
-  initParams?: fc.Arbitrary<string | undefined>;
-  /** Lists by testID, with the id of a row (undefined: not counted). */
-  lists?: Record<string, (row: unknown) => unknown>;
-  checks?: PageCheck[];
-};
-
 const field = (name: string) => (row: unknown) =>
   row !== null && typeof row === 'object'
     ? (row as Record<string, unknown>)[name]
@@ -41,6 +27,34 @@ const field = (name: string) => (row: unknown) =>
 const worldId = (name: string) => (row: unknown) => {
   const id = field(name)(row);
   return typeof id === 'string' && /^[A-Z]\d+$/.test(id) ? id : undefined;
+};
+
+/** The id of a row the world made (an order's or a store's), for lists without an entry. */
+export function rowIdOf(row: unknown): unknown {
+  for (const name of ['applyId', 'storeNo', 'id']) {
+    const id = worldId(name)(row);
+    if (id !== undefined) {
+      return id;
+    }
+  }
+  return undefined;
+}
+
+/** A per-page invariant: how many times the journey so far broke it. */
+export type PageCheck = {
+  invariant: string;
+  breaches(journey: JourneyRecord): number;
+};
+
+export type ChaosPage = {
+  /** `rnInitParams` a host may pass when it opens the page first. */
+  initParams?: fc.Arbitrary<string | undefined>;
+  /**
+   * Lists by testID, with the id of a row (undefined: not counted); lists
+   * without an entry are read by `rowIdOf`.
+   */
+  lists?: Record<string, (row: unknown) => unknown>;
+  checks?: PageCheck[];
 };
 
 const pressesOf = (journey: JourneyRecord, route: string, text: string) =>
@@ -74,7 +88,6 @@ const applyIdParams = fc.option(
 );
 
 export const CHAOS_PAGES: { [R in RouteName]?: ChaosPage } = {
-  LoanRecords: { lists: { 'loan-list': worldId('applyId') } },
   RepayPlan: { initParams: applyIdParams },
   LoanProgress: { initParams: applyIdParams },
   LoanDetail: { initParams: applyIdParams },
@@ -125,7 +138,14 @@ export const TYPED_TEXTS = [
 ];
 
 /** What the service has for this journey's customer. */
-export type World = { orders: number; steps: number; instalments: number };
+export type World = {
+  orders: number;
+  steps: number;
+  instalments: number;
+  stores: number;
+  /** The bill in fen; 0: none. */
+  billFen: number;
+};
 
 export const worldArb: fc.Arbitrary<World> = fc.record({
   orders: fc.oneof(
@@ -135,6 +155,12 @@ export const worldArb: fc.Arbitrary<World> = fc.record({
   ),
   steps: fc.integer({ min: 0, max: 6 }),
   instalments: fc.integer({ min: 0, max: 12 }),
+  stores: fc.integer({ min: 0, max: 48 }),
+  billFen: fc.oneof(
+    fc.constant(0),
+    fc.integer({ min: 1, max: 999 }),
+    fc.integer({ min: 1000, max: 10000000 }),
+  ),
 });
 
 const text = (value: unknown) => String(value ?? '');
@@ -161,23 +187,68 @@ function order(n: number): Record<string, unknown> {
 
 type Answerer = (request: FetchRecord, world: World) => unknown;
 
+/** One service page of `total` records made by `make`, as the paged services answer. */
+function pageOf(
+  request: FetchRecord,
+  total: number,
+  listName: string,
+  make: (n: number) => Record<string, unknown>,
+) {
+  const size = parseInt(text(request.params.pageSize), 10) || 20;
+  const idx = parseInt(text(request.params.pageIdx), 10) || 1;
+  const from = (idx - 1) * size;
+  const count = Math.max(0, Math.min(size, total - from));
+  return {
+    respCode: '000',
+    respData: {
+      [listName]: Array.from({ length: count }, (_, i) => make(from + i + 1)),
+      totRecord: String(total),
+      pageSize: String(size),
+      pageIdx: String(idx),
+    },
+  };
+}
+
 /** The service's good answers by path; the faults are made from these. */
 export const GOOD_ANSWERS: Record<string, Answerer> = {
-  [AppConfig.api.getLoanRecords]: (request, world) => {
-    const size = parseInt(text(request.params.pageSize), 10) || 20;
-    const idx = parseInt(text(request.params.pageIdx), 10) || 1;
-    const from = (idx - 1) * size;
-    const count = Math.max(0, Math.min(size, world.orders - from));
-    return {
-      respCode: '000',
-      respData: {
-        orderList: Array.from({ length: count }, (_, i) => order(from + i + 1)),
-        totRecord: String(world.orders),
-        pageSize: String(size),
-        pageIdx: String(idx),
-      },
-    };
-  },
+  [AppConfig.api.getLoanRecords]: (request, world) =>
+    pageOf(request, world.orders, 'orderList', order),
+  [AppConfig.api.getStoreList]: (request, world) =>
+    pageOf(request, world.stores, 'storeList', n => ({
+      storeNo: 'S' + n,
+      storeName: '门店' + n,
+      cityName: '杭州',
+      storeSite: '杭州市西湖区文三路' + n + '号',
+      contactWay: '0571-8888' + String(n).padStart(4, '0'),
+      workTime: '09:00-18:00',
+    })),
+  [AppConfig.api.getBillInfo]: (_request, world) =>
+    world.billFen === 0
+      ? { respCode: '120001', respMesg: '您当前没有待还账单', respData: {} }
+      : {
+          respCode: '000',
+          respData: {
+            jnlNo: 'B1',
+            applyId: 'A1',
+            prdName: '产品1',
+            currPeriod: '1',
+            totalPeriod: '12',
+            shouldRepayDate: '2026-12-31',
+            currRepayAmt: String(world.billFen),
+            bankName: '工商银行',
+            bankCard: CUSTOMER_DATA.card,
+          },
+        },
+  [AppConfig.api.submitRepayApply]: request => ({
+    respCode: '000',
+    respMesg: '还款成功',
+    respData: {
+      txnJnlNo: 'T1',
+      repayJnlNo: request.params.repayJnlNo,
+      txnAmt: text(request.params.txnAmt),
+      txnStatus: 'S',
+    },
+  }),
   [AppConfig.api.getLoanAchedule]: (request, world) => ({
     respCode: '000',
     respData: {
