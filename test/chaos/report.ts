@@ -15,6 +15,8 @@ export type ChaosReport = {
   breaches: Record<string, number>;
   failures: ChaosFailure[];
   ms: number;
+  /** The steps of the one journey a replay ran. */
+  replayed?: readonly string[];
 };
 
 const SHOWN_FAILURES = 10;
@@ -31,6 +33,12 @@ export function describeReport(report: ChaosReport): string {
     'breaches:',
     ...Object.entries(report.breaches).map(([name, n]) => `  ${name}: ${n}`),
   ];
+  if (report.replayed) {
+    lines.push(
+      'steps:',
+      ...report.replayed.map((step, i) => `    ${i + 1}. ${step}`),
+    );
+  }
   for (const f of report.failures.slice(0, SHOWN_FAILURES)) {
     lines.push(
       `FAILED journey ${f.journey}: ${f.breaches.join(', ')}` +

@@ -13,10 +13,17 @@ const setting = (name: string) => {
 
 it('runs the journeys asked for', async () => {
   const only = setting('CHAOS_JOURNEY');
+  let replayed: readonly string[] | undefined;
   const report = await runJourneys({
     journeys: setting('CHAOS_JOURNEYS') ?? 100,
     seed: setting('CHAOS_SEED') ?? 1,
     only,
+    onJourney: (_k, steps) => {
+      replayed = only === undefined ? undefined : steps;
+    },
   });
-  writeFileSync(String(process.env.CHAOS_REPORT), JSON.stringify(report));
+  writeFileSync(
+    String(process.env.CHAOS_REPORT),
+    JSON.stringify({ ...report, replayed }),
+  );
 });
