@@ -15,7 +15,22 @@ export type SandboxOptions = {
   allowReset?: boolean;
   /** The clock: application times, seeding and the one-day repayment limit. */
   now?: () => Date;
+  /** How far a request's `requestTime` may be from the clock (default 15 minutes). */
+  requestTimeToleranceMs?: number;
+  /** Where faults of the sandbox itself are told (default: standard error). */
+  reportFault?: (serviceName: string, error: unknown) => void;
 };
+
+export const REQUEST_TIME_TOLERANCE_MS = 15 * 60 * 1000;
+
+/** One line per fault: the service and the error with its stack. */
+export function reportFaultToStderr(serviceName: string, error: unknown): void {
+  const detail =
+    error instanceof Error ? error.stack ?? error.message : String(error);
+  process.stderr.write(
+    `sandbox: internal error in ${serviceName}: ${detail}\n`,
+  );
+}
 
 /**
  * The app with its routes registered, not listening. Closing it closes the
@@ -35,7 +50,14 @@ export async function createSandboxServer(
     db.close();
   });
   try {
-    await app.register(apiPlugin, { prefix: '/api', db, now });
+    await app.register(apiPlugin, {
+      prefix: '/api',
+      db,
+      now,
+      requestTimeToleranceMs:
+        options.requestTimeToleranceMs ?? REQUEST_TIME_TOLERANCE_MS,
+      reportFault: options.reportFault ?? reportFaultToStderr,
+    });
     await app.register(metaPlugin, {
       prefix: '/sandbox',
       db,

@@ -3,6 +3,7 @@
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
 import { createSandboxServer, type SandboxOptions } from '../sandbox/server';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -33,12 +34,21 @@ export async function buildWeb(): Promise<void> {
   });
 }
 
+/** The sandbox with the web build beside it, on one origin, not listening. */
+export async function createRuntimeApp(
+  options: SandboxOptions,
+  webDist: string = WEB_DIST,
+): Promise<FastifyInstance> {
+  const app = await createSandboxServer(options);
+  await app.register(fastifyStatic, { root: webDist, index: ['index.html'] });
+  return app;
+}
+
 export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   if (!options.skipBuild) {
     await buildWeb();
   }
-  const app = await createSandboxServer(options);
-  await app.register(fastifyStatic, { root: WEB_DIST, index: ['index.html'] });
+  const app = await createRuntimeApp(options);
   await app.listen({ port: options.port, host: options.host });
   const { port } = app.server.address() as AddressInfo;
   const shownHost =

@@ -14,7 +14,9 @@ export type FakeAnswer =
   | { body: unknown; delayMs?: number }
   | { text: string; delayMs?: number }
   | { fail: true; delayMs?: number }
-  | { never: true };
+  | { never: true }
+  /** Whatever this promise settles with, as the operation's own result. */
+  | { promise: Promise<unknown> };
 
 export type FetchRecord = {
   url: string;
@@ -47,11 +49,27 @@ export type FakeHostOptions = {
   imageUrl?: string;
   /** The store picker's callback text. */
   pickedStore?: string;
+  /** How often the login and store callbacks are called (default 1; 0 never). */
+  loginRepeats?: number;
+  storeRepeats?: number;
+  /** How long after the call the login and store callbacks come (default 0). */
+  loginDelayMs?: number;
+  storeDelayMs?: number;
 };
+
+/** When a fetch was handed to the host and whether its answer has come. */
+export type FetchState = { startedAt: number; settled: boolean };
 
 type Handler = FakeAnswer | ((request: FetchRecord) => FakeAnswer);
 
 export const SANDBOX_LAKE = 'https://lake.test/api';
+
+/** Calls a host callback `repeats` times, the first after `delayMs`. */
+function callBack(repeats = 1, delayMs = 0, call: () => void): void {
+  for (let i = 0; i < repeats; i++) {
+    setTimeout(call, delayMs + i);
+  }
+}
 
 const wait = (ms = 0) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
@@ -65,6 +83,7 @@ export class FakeHost {
   readonly points: string[] = [];
   readonly pops: Array<{ code: string; page: string }> = [];
   readonly logins: HostCallback[] = [];
+  readonly fetchStates: FetchState[] = [];
   private readonly handlers = new Map<string, Handler[]>();
   private fallback: Handler = { body: { respCode: '000', respData: {} } };
 
@@ -83,6 +102,14 @@ export class FakeHost {
 
   fetchesTo(path: string): FetchRecord[] {
     return this.fetches.filter(f => f.path === path);
+  }
+
+  /** Calls handed over whose answer has not come and whose time is not up. */
+  callsUnderWay(timeoutMs: number): number {
+    const now = Date.now();
+    return this.fetchStates.filter(
+      f => !f.settled && now - f.startedAt < timeoutMs,
+    ).length;
   }
 
   /** Ends the pending login flows with the given id. */
@@ -104,6 +131,9 @@ export class FakeHost {
     const answer = typeof handler === 'function' ? handler(request) : handler;
     if ('never' in answer) {
       return new Promise(() => undefined);
+    }
+    if ('promise' in answer) {
+      return answer.promise as Promise<string>;
     }
     return wait(answer.delayMs ?? 0).then(() => {
       if ('fail' in answer) {
@@ -132,7 +162,14 @@ export class FakeHost {
             paramsText: parsed.params,
           };
           this.fetches.push(request);
-          return this.answer(request);
+          const state: FetchState = { startedAt: Date.now(), settled: false };
+          this.fetchStates.push(state);
+          const settle = () => {
+            state.settled = true;
+          };
+          const answer = this.answer(request);
+          answer.then(settle, settle);
+          return answer;
         },
       },
       RNValueUtilModule: {
@@ -176,7 +213,7 @@ export class FakeHost {
             this.logins.push(callback);
           } else {
             const id = o.loginUserId;
-            setTimeout(() => callback(null, id), 0);
+            callBack(o.loginRepeats, o.loginDelayMs, () => callback(null, id));
           }
         },
         RNInvokeNativeStoreWithCallBack: (callback: HostCallback) => {
@@ -185,7 +222,9 @@ export class FakeHost {
             'RNInvokeNativeStoreWithCallBack',
             [],
           );
-          setTimeout(() => callback(null, o.pickedStore ?? ''), 0);
+          callBack(o.storeRepeats, o.storeDelayMs, () =>
+            callback(null, o.pickedStore ?? ''),
+          );
         },
       },
     };

@@ -13,6 +13,8 @@ export type RenderModuleOptions = {
   host?: FakeHostOptions | FakeHost;
   state?: Partial<RootState>;
   store?: AppStore;
+  /** Wraps the module, as a host's own components around it would. */
+  wrapper?: React.ComponentType<{ children: React.ReactNode }>;
 };
 
 /** Starts the module as a host would, with a fresh store and fake host. */
@@ -28,6 +30,7 @@ export function renderModule(options: RenderModuleOptions = {}) {
       rnInitPage={options.rnInitPage}
       rnInitParams={options.rnInitParams}
     />,
+    { wrapper: options.wrapper },
   );
   return { ...screen, host, store };
 }

@@ -8,6 +8,16 @@ import {
   parseRecordOrText,
 } from './envelope';
 import type { ServiceResult } from './envelope';
+import {
+  addDecimals,
+  divideDecimals,
+  multiplyDecimals,
+  negate,
+  readDecimal,
+  toFixedText,
+  toNumber,
+} from './decimal';
+import type { Decimal } from './decimal';
 
 /** Page-state fields that drive a page's dialog and loading overlay. */
 export type PageDialogState = {
@@ -154,6 +164,17 @@ function setMaidian(pointId?: string): void {
 
 type Amount = number | string | null | undefined;
 
+const LEADING_INTEGER = /^\s*([+-]?)(\d+)/;
+
+/** A number's plain decimal text: 1e21 as twenty-two digits, 1.5e-7 with its zeros. */
+function plainText(amount: number | string): string {
+  if (typeof amount === 'string') {
+    return amount;
+  }
+  const value = readDecimal(amount);
+  return value ? toFixedText(value, value.places) : String(amount);
+}
+
 function formatMoney(amount: Amount): string {
   if (
     amount === '' ||
@@ -163,52 +184,59 @@ function formatMoney(amount: Amount): string {
   ) {
     return '';
   }
-  const fen = parseInt(String(amount), 10);
-  if (Number.isNaN(fen)) {
+  // The whole fen at the start, as a decimal integer parse would read them,
+  // kept exact however many digits there are.
+  const match = LEADING_INTEGER.exec(plainText(amount));
+  if (!match) {
     return '';
   }
-  const [whole, decimals] = Math.abs(fen / 100)
-    .toFixed(2)
-    .split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
-  return (fen < 0 ? '-' : '') + grouped + '.' + decimals;
+  const fen = BigInt(match[2]);
+  const whole = (fen / 100n).toString().replace(/\B(?=(\d{3})+$)/g, ',');
+  const decimals = (fen % 100n).toString().padStart(2, '0');
+  return (match[1] === '-' && fen !== 0n ? '-' : '') + whole + '.' + decimals;
 }
 
-type Decimal = number | string;
+type DecimalInput = number | string;
 
-function decimalsOf(v: Decimal): number {
-  const text = String(v);
-  const point = text.indexOf('.');
-  return point < 0 ? 0 : text.length - point - 1;
+/**
+ * Both operands read exactly, or undefined when either is not a finite
+ * decimal; the helpers then answer as plain floating arithmetic would.
+ */
+function readBoth(
+  a: DecimalInput,
+  b: DecimalInput,
+): [Decimal, Decimal] | undefined {
+  const x = readDecimal(a);
+  const y = readDecimal(b);
+  return x && y ? [x, y] : undefined;
 }
 
-function withoutPoint(v: Decimal): number {
-  return Number(String(v).replace('.', ''));
+function numAdd(a: DecimalInput, b: DecimalInput): number {
+  const both = readBoth(a, b);
+  return both ? toNumber(addDecimals(both[0], both[1])) : Number(a) + Number(b);
 }
 
-function numAdd(a: Decimal, b: Decimal): number {
-  const m = Math.pow(10, Math.max(decimalsOf(a), decimalsOf(b)));
-  return (Number(a) * m + Number(b) * m) / m;
+function numSub(a: DecimalInput, b: DecimalInput): string {
+  const both = readBoth(a, b);
+  if (!both) {
+    return String(Number(a) - Number(b));
+  }
+  const [x, y] = both;
+  return toFixedText(addDecimals(x, negate(y)), Math.max(x.places, y.places));
 }
 
-function numSub(a: Decimal, b: Decimal): string {
-  const places = Math.max(decimalsOf(a), decimalsOf(b));
-  const m = Math.pow(10, places);
-  return ((Number(a) * m - Number(b) * m) / m).toFixed(places);
+function numMulti(a: DecimalInput, b: DecimalInput): number {
+  const both = readBoth(a, b);
+  return both
+    ? toNumber(multiplyDecimals(both[0], both[1]))
+    : Number(a) * Number(b);
 }
 
-function numMulti(a: Decimal, b: Decimal): number {
-  return (
-    (withoutPoint(a) * withoutPoint(b)) /
-    Math.pow(10, decimalsOf(a) + decimalsOf(b))
-  );
-}
-
-function numDiv(a: Decimal, b: Decimal): number {
-  return numMulti(
-    withoutPoint(a) / withoutPoint(b),
-    Math.pow(10, decimalsOf(b) - decimalsOf(a)),
-  );
+function numDiv(a: DecimalInput, b: DecimalInput): number {
+  const both = readBoth(a, b);
+  return both && both[1].units !== 0n
+    ? toNumber(divideDecimals(both[0], both[1]))
+    : Number(a) / Number(b);
 }
 
 // Names that are the context's own fields or the object's prototype: a

@@ -22,10 +22,18 @@ export function envelope(
   });
 }
 
+/**
+ * The sandbox on its own or a given clock. Requests carry the fixed
+ * REQUEST_TIME, so the clock check takes any real time unless a test asks
+ * for a tolerance.
+ */
 export async function openSandbox(
   options: SandboxOptions = {},
 ): Promise<FastifyInstance> {
-  const app = await createSandboxServer(options);
+  const app = await createSandboxServer({
+    requestTimeToleranceMs: Infinity,
+    ...options,
+  });
   await app.ready();
   return app;
 }

@@ -293,10 +293,7 @@ describe('requests that are not well formed', () => {
       respCode: '100404',
       respMesg: '服务不存在：NoSuchService',
     });
-    const get = await app.inject({
-      method: 'GET',
-      url: '/api/CustOrderListQueryService',
-    });
+    const get = await app.inject({ method: 'GET', url: '/api/NoSuchService' });
     expect(get.statusCode).toBe(404);
     expect(get.json()).toMatchObject({ respCode: '100404' });
   });

@@ -13,6 +13,10 @@ export const RESP = {
   missingField: '100004',
   wrongType: '100005',
   badValue: '100006',
+  /** `requestTime` too far from the service's clock. */
+  requestTimeSkew: '100007',
+  /** A known service asked with another HTTP method than POST (HTTP 405). */
+  methodNotAllowed: '100405',
   /** No such service (HTTP 404). */
   unknownService: '100404',
   /** A fault in the sandbox itself (HTTP 500). */
@@ -42,6 +46,9 @@ export const MESSAGES = {
   bodyNotJson: '请求报文不是有效的JSON',
   bodyNotRecord: '请求报文格式错误',
   bodyTooLarge: '请求报文过大',
+  badContentType: '请求报文类型（Content-Type）格式错误',
+  methodNotAllowed: '请求方法不支持，请使用POST',
+  requestTimeSkew: '请求时间与服务器时间相差过大，请校准手机时间',
   paramsNotJson: '请求参数params不是有效的JSON',
   paramsNotRecord: '请求参数params应为JSON对象',
   unknownService: '服务不存在',

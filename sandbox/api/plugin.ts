@@ -2,7 +2,12 @@
 import type { FastifyError, FastifyPluginAsync } from 'fastify';
 import { MESSAGES, RESP } from './codes';
 import { answer } from './envelope';
-import { answerCall, unknownService } from './dispatch';
+import {
+  answerCall,
+  isKnownService,
+  methodNotAllowed,
+  unknownService,
+} from './dispatch';
 import type { CallDeps } from './dispatch';
 
 /** Far above any envelope the module sends. */
@@ -27,6 +32,24 @@ export const apiPlugin: FastifyPluginAsync<CallDeps> = async (app, deps) => {
     return reply.code(status).send(body);
   });
 
+  // Any other method: a known service says it takes POST only, an unknown
+  // one that it does not exist. Registered here so that the static files
+  // served beside the sandbox never answer for /api.
+  app.route<{ Params: { service: string } }>({
+    method: ['GET', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    url: '/:service',
+    handler: (request, reply) => {
+      const name = request.params.service;
+      const { status, body } = isKnownService(name)
+        ? methodNotAllowed()
+        : unknownService(name);
+      if (status === 405) {
+        reply.header('allow', 'POST');
+      }
+      return reply.code(status).send(body);
+    },
+  });
+
   app.setNotFoundHandler((request, reply) => {
     const name = request.url.split('?')[0].split('/').pop() ?? '';
     const { status, body } = unknownService(decodeURIComponentSafe(name));
@@ -39,14 +62,24 @@ export const apiPlugin: FastifyPluginAsync<CallDeps> = async (app, deps) => {
         .code(413)
         .send(answer(RESP.badEnvelope, MESSAGES.bodyTooLarge));
     }
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return reply
+        .code(415)
+        .send(answer(RESP.badEnvelope, MESSAGES.badContentType));
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply
         .code(400)
         .send(answer(RESP.badEnvelope, MESSAGES.bodyNotRecord));
     }
-    // The error alone: never the request, which carries what the customer typed.
-    request.log.error({ err: error }, 'sandbox service fault');
+    // The service and the error alone: never the request, which carries
+    // what the customer typed.
+    const params = request.params as { service?: unknown } | undefined;
+    deps.reportFault(
+      typeof params?.service === 'string' ? params.service : request.url,
+      error,
+    );
     return reply.code(500).send(answer(RESP.internal, MESSAGES.internal));
   });
 };

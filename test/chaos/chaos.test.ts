@@ -1,0 +1,12 @@
+import { runJourneys } from './journeys';
+import { describeReport } from './report';
+
+jest.setTimeout(120000);
+
+it('keeps every invariant over a fixed series of journeys', async () => {
+  const report = await runJourneys({ journeys: 30, seed: 20261224 });
+  expect(report.journeys).toBe(30);
+  expect(report.steps).toBeGreaterThan(30);
+  // The whole report on a breach: the failing journeys with their replays.
+  expect(report.failures.length === 0 ? '' : describeReport(report)).toBe('');
+});

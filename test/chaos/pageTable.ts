@@ -1,0 +1,283 @@
+// What the random journeys know about each page beyond what they find on
+// the screen. Every page registered in App's `pages` is a first page of the
+// journeys whether or not it has an entry here; an entry adds the start
+// parameters a host would pass, how a list's rows are told apart, and checks
+// of what the page sent. Pages and services without an entry still get
+// journeys, with the answer { respCode: "000", respData: {} }.
+import fc from 'fast-check';
+import { AppConfig } from '../../app/config/AppConfig';
+import type { RouteName } from '../../routes';
+import type { FetchRecord } from '../fakeHost';
+
+/** One press of the journey: where, what it read, and whether in a dialog. */
+export type PressRecord = { route: string; text: string; inDialog: boolean };
+
+export type JourneyRecord = {
+  presses: readonly PressRecord[];
+  fetches: readonly FetchRecord[];
+};
+
+const field = (name: string) => (row: unknown) =>
+  row !== null && typeof row === 'object'
+    ? (row as Record<string, unknown>)[name]
+    : undefined;
+
+// The world's ids begin with a capital letter and a digit follows; a field
+// the host garbled into other text is not a row id.
+const worldId = (name: string) => (row: unknown) => {
+  const id = field(name)(row);
+  return typeof id === 'string' && /^[A-Z]\d+$/.test(id) ? id : undefined;
+};
+
+/** The id of a row the world made (an order's or a store's), for lists without an entry. */
+export function rowIdOf(row: unknown): unknown {
+  for (const name of ['applyId', 'storeNo', 'id']) {
+    const id = worldId(name)(row);
+    if (id !== undefined) {
+      return id;
+    }
+  }
+  return undefined;
+}
+
+/** A per-page invariant: how many times the journey so far broke it. */
+export type PageCheck = {
+  invariant: string;
+  breaches(journey: JourneyRecord): number;
+};
+
+export type ChaosPage = {
+  /** `rnInitParams` a host may pass when it opens the page first. */
+  initParams?: fc.Arbitrary<string | undefined>;
+  /**
+   * Lists by testID, with the id of a row (undefined: not counted); lists
+   * without an entry are read by `rowIdOf`.
+   */
+  lists?: Record<string, (row: unknown) => unknown>;
+  checks?: PageCheck[];
+};
+
+const pressesOf = (journey: JourneyRecord, route: string, text: string) =>
+  journey.presses.filter(p => p.route === route && p.text === text);
+
+const sentTo = (journey: JourneyRecord, path: string) =>
+  journey.fetches.filter(f => f.path === path).length;
+
+/** At most one request to `path` for each press of `text` on `route`. */
+function onePerPress(
+  invariant: string,
+  route: RouteName,
+  text: string,
+  path: string,
+  inDialog: boolean,
+): PageCheck {
+  return {
+    invariant,
+    breaches: journey => {
+      const presses = pressesOf(journey, route, text).filter(
+        p => p.inDialog === inDialog,
+      ).length;
+      return Math.max(0, sentTo(journey, path) - presses);
+    },
+  };
+}
+
+const applyIdParams = fc.option(
+  fc.constantFrom('{"applyId":"A1"}', '{"applyId":""}', '{}', 'not json'),
+  { nil: undefined },
+);
+
+export const CHAOS_PAGES: { [R in RouteName]?: ChaosPage } = {
+  RepayPlan: { initParams: applyIdParams },
+  LoanProgress: { initParams: applyIdParams },
+  LoanDetail: { initParams: applyIdParams },
+  // One repayment request per "立即还款" pressed in the confirm dialog; one
+  // application request per "立即申请" pressed on the form (a press that
+  // fails the form's checks sends none, which the bound allows).
+  OrderRepayment: {
+    checks: [
+      onePerPress(
+        'oneRepaymentPerConfirmation',
+        'OrderRepayment',
+        '立即还款',
+        AppConfig.api.submitRepayApply,
+        true,
+      ),
+    ],
+  },
+  LoanApplication: {
+    checks: [
+      onePerPress(
+        'oneApplicationPerPress',
+        'LoanApplication',
+        '立即申请',
+        AppConfig.api.getLoanApplication,
+        false,
+      ),
+    ],
+  },
+};
+
+/** Customer data planted in the answers and typed into fields: never to be logged. */
+export const CUSTOMER_DATA = {
+  name: '张三丰',
+  phone: '13912345678',
+  idNo: '11010519491231002X',
+  card: '6222020200112233445',
+};
+
+export const TYPED_TEXTS = [
+  CUSTOMER_DATA.name,
+  CUSTOMER_DATA.phone,
+  CUSTOMER_DATA.idNo,
+  CUSTOMER_DATA.card,
+  '1000.50',
+  '１２３',
+  ' 12 ',
+  '',
+];
+
+/** What the service has for this journey's customer. */
+export type World = {
+  orders: number;
+  steps: number;
+  instalments: number;
+  stores: number;
+  /** The bill in fen; 0: none. */
+  billFen: number;
+};
+
+export const worldArb: fc.Arbitrary<World> = fc.record({
+  orders: fc.oneof(
+    { weight: 1, arbitrary: fc.constant(0) },
+    { weight: 2, arbitrary: fc.integer({ min: 1, max: 20 }) },
+    { weight: 4, arbitrary: fc.integer({ min: 21, max: 45 }) },
+  ),
+  steps: fc.integer({ min: 0, max: 6 }),
+  instalments: fc.integer({ min: 0, max: 12 }),
+  stores: fc.integer({ min: 0, max: 48 }),
+  billFen: fc.oneof(
+    fc.constant(0),
+    fc.integer({ min: 1, max: 999 }),
+    fc.integer({ min: 1000, max: 10000000 }),
+  ),
+});
+
+const text = (value: unknown) => String(value ?? '');
+
+function order(n: number): Record<string, unknown> {
+  return {
+    applyId: 'A' + n,
+    prdName: '产品' + n,
+    status: ['1', '3', '6', '8', '11', '12'][n % 6],
+    applyAmt: String(100000 * n),
+    applyTime: '2026-05-01 10:20:30',
+    repayType: '1',
+    bankName: '工商银行',
+    bankCard: CUSTOMER_DATA.card,
+    custName: CUSTOMER_DATA.name,
+    phone: CUSTOMER_DATA.phone,
+    currPeriod: '1',
+    totalPeriod: '12',
+    authAmt: '100000',
+    settleTotAmt: '0',
+    repayTotAmt: '100000',
+  };
+}
+
+type Answerer = (request: FetchRecord, world: World) => unknown;
+
+/** One service page of `total` records made by `make`, as the paged services answer. */
+function pageOf(
+  request: FetchRecord,
+  total: number,
+  listName: string,
+  make: (n: number) => Record<string, unknown>,
+) {
+  const size = parseInt(text(request.params.pageSize), 10) || 20;
+  const idx = parseInt(text(request.params.pageIdx), 10) || 1;
+  const from = (idx - 1) * size;
+  const count = Math.max(0, Math.min(size, total - from));
+  return {
+    respCode: '000',
+    respData: {
+      [listName]: Array.from({ length: count }, (_, i) => make(from + i + 1)),
+      totRecord: String(total),
+      pageSize: String(size),
+      pageIdx: String(idx),
+    },
+  };
+}
+
+/** The service's good answers by path; the faults are made from these. */
+export const GOOD_ANSWERS: Record<string, Answerer> = {
+  [AppConfig.api.getLoanRecords]: (request, world) =>
+    pageOf(request, world.orders, 'orderList', order),
+  [AppConfig.api.getStoreList]: (request, world) =>
+    pageOf(request, world.stores, 'storeList', n => ({
+      storeNo: 'S' + n,
+      storeName: '门店' + n,
+      cityName: '杭州',
+      storeSite: '杭州市西湖区文三路' + n + '号',
+      contactWay: '0571-8888' + String(n).padStart(4, '0'),
+      workTime: '09:00-18:00',
+    })),
+  [AppConfig.api.getBillInfo]: (_request, world) =>
+    world.billFen === 0
+      ? { respCode: '120001', respMesg: '您当前没有待还账单', respData: {} }
+      : {
+          respCode: '000',
+          respData: {
+            jnlNo: 'B1',
+            applyId: 'A1',
+            prdName: '产品1',
+            currPeriod: '1',
+            totalPeriod: '12',
+            shouldRepayDate: '2026-12-31',
+            currRepayAmt: String(world.billFen),
+            bankName: '工商银行',
+            bankCard: CUSTOMER_DATA.card,
+          },
+        },
+  [AppConfig.api.submitRepayApply]: request => ({
+    respCode: '000',
+    respMesg: '还款成功',
+    respData: {
+      txnJnlNo: 'T1',
+      repayJnlNo: request.params.repayJnlNo,
+      txnAmt: text(request.params.txnAmt),
+      txnStatus: 'S',
+    },
+  }),
+  [AppConfig.api.getLoanAchedule]: (request, world) => ({
+    respCode: '000',
+    respData: {
+      loanApplyId: request.params.loanApplyId,
+      scheduleList: Array.from({ length: world.steps }, (_, i) => ({
+        logoNo: String((i % 3) + 1),
+        sttName: '步骤' + (i + 1),
+        sttTips: CUSTOMER_DATA.name,
+        sttTime: '2026-05-01 10:20:30',
+      })),
+    },
+  }),
+  [AppConfig.api.getRepayPlan]: (request, world) => ({
+    respCode: '000',
+    respData: {
+      applyId: request.params.applyId,
+      data: Array.from({ length: world.instalments }, (_, i) => ({
+        periodNo: String(i + 1),
+        shouldRepayDate: '2026-06-01',
+        repayStatus: ['0', '1', '2', '4'][i % 4],
+        shouldRepayCapital: '10000',
+        shouldRepayInterest: '500',
+        shouldRepayPenCapital: '0',
+        shouldRepayPenInterest: '0',
+        realRepayCapital: '10000',
+        realRepayInterest: '500',
+        realRepayPenCapital: '0',
+        realRepayPenInterest: '0',
+      })),
+    },
+  }),
+};

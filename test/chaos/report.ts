@@ -1,0 +1,53 @@
+// The figures of a chaos run, kept free of React Native so the command line
+// script can print them.
+
+export type ChaosFailure = {
+  seed: number;
+  journey: number;
+  steps: string[];
+  breaches: string[];
+};
+
+export type ChaosReport = {
+  journeys: number;
+  steps: number;
+  faults: Record<string, number>;
+  breaches: Record<string, number>;
+  failures: ChaosFailure[];
+  ms: number;
+  /** The steps of the one journey a replay ran. */
+  replayed?: readonly string[];
+};
+
+const SHOWN_FAILURES = 10;
+
+export function describeReport(report: ChaosReport): string {
+  const lines = [
+    `journeys ${report.journeys}, steps ${report.steps}, ${(
+      report.ms / 1000
+    ).toFixed(1)} s`,
+    'faults injected: ' +
+      Object.entries(report.faults)
+        .map(([kind, n]) => `${kind} ${n}`)
+        .join(', '),
+    'breaches:',
+    ...Object.entries(report.breaches).map(([name, n]) => `  ${name}: ${n}`),
+  ];
+  if (report.replayed) {
+    lines.push(
+      'steps:',
+      ...report.replayed.map((step, i) => `    ${i + 1}. ${step}`),
+    );
+  }
+  for (const f of report.failures.slice(0, SHOWN_FAILURES)) {
+    lines.push(
+      `FAILED journey ${f.journey}: ${f.breaches.join(', ')}` +
+        ` (replay: npm run chaos -- --seed ${f.seed} --journey ${f.journey})`,
+      ...f.steps.map((step, i) => `    ${i + 1}. ${step}`),
+    );
+  }
+  if (report.failures.length > SHOWN_FAILURES) {
+    lines.push(`… and ${report.failures.length - SHOWN_FAILURES} more`);
+  }
+  return lines.join('\n');
+}
