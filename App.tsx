@@ -16,6 +16,9 @@ import LoanRecords from './app/pages/LoanRecords';
 import LoanDetail from './app/pages/LoanDetail';
 import LoanProgress from './app/pages/LoanProgress';
 import RepayPlan from './app/pages/RepayPlan';
+import ProductIntro from './app/pages/ProductIntro';
+import LoanApplication from './app/pages/LoanApplication';
+import ApplicationResultPage from './app/pages/ApplicationResultPage';
 import type { RouteName, RouteParams, ScreenProps } from './routes';
 
 type PageTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
@@ -26,6 +29,9 @@ export const pages: PageTable = {
   LoanDetail,
   LoanProgress,
   RepayPlan,
+  ProductIntro,
+  LoanApplication,
+  ApplicationResultPage,
 };
 
 const DEFAULT_ROUTE: RouteName = 'LoanRecords';

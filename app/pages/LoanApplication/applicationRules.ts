@@ -225,7 +225,7 @@ export function buildApplicationRequest(
     periodUnit: period.replace(NOT_IDEOGRAPHS, ''),
     loanAmt: amountFen(inputs.loanAmt),
     repayType: displayText(prdInfo.repayType),
-    inviteCode: !bound && toggleActiveCode ? input.inviteCode : '',
+    inviteCode: !bound && toggleActiveCode ? input.inviteCode.trim() : '',
     storeNo: bound || toggleActiveCode ? '' : input.storeNo,
     addressList: bound || toggleActiveCode ? '' : input.storeInfo,
   };
