@@ -160,8 +160,8 @@ export class MarqueeText extends Component<MarqueeTextProps, MarqueeState> {
             {
               width: textContainerWidth,
               height: textContainerHeight,
-              opacity: animation ? 1 : 0,
             },
+            animation ? styles.shown : styles.hidden,
             textContainerStyle,
           ]}>
           <Animated.Text
@@ -208,6 +208,8 @@ const styles = StyleSheet.create({
   text: {
     fontSize: 20,
   },
+  shown: { opacity: 1 },
+  hidden: { opacity: 0 },
   // Kept on one line at its own width, and never seen.
   measure: {
     position: 'absolute',

@@ -291,7 +291,7 @@ describe('amount list and request against a plain reference', () => {
           );
           expect(offStep).toEqual([]);
           // What the request sends for the first, a middle and the last entry.
-          const picked = [0, list.length >> 1, list.length - 1];
+          const picked = [0, Math.floor(list.length / 2), list.length - 1];
           const sent = picked.map(i =>
             buildApplicationRequest(input({ inputs: { loanAmt: list[i] } })),
           );
