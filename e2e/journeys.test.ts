@@ -31,6 +31,9 @@ const START_CHECKS: Record<string, StartCheck> = {
     params: { applyId: many.planByRepayStatus['2'] },
     shows: ['还款计划', '逾期'],
   },
+  ProductIntro: { params: { prdNo: 'P002' }, shows: ['禾岚e贷', '申请条件'] },
+  LoanApplication: { shows: ['借款申请', '立即申请'] },
+  ApplicationResultPage: { shows: ['申请结果', '数据异常'] },
 };
 
 let browser: Browser;
