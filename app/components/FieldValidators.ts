@@ -30,15 +30,32 @@ export type FormValidationResult = {
 
 // The Unicode White_Space set, written out (no property escapes, so every
 // engine the module runs on reads it alike).
-const SPACE =
-  '\\u0009-\\u000d\\u0020\\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000';
-const OUTER_SPACE = new RegExp('^[' + SPACE + ']+|[' + SPACE + ']+$', 'g');
+const WHITE_SPACE = new Set(
+  [
+    0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0x85, 0xa0, 0x1680, 0x2000, 0x2001,
+    0x2002, 0x2003, 0x2004, 0x2005, 0x2006, 0x2007, 0x2008, 0x2009, 0x200a,
+    0x2028, 0x2029, 0x202f, 0x205f, 0x3000,
+  ].map(code => String.fromCharCode(code)),
+);
 
-function trimmedText(value: unknown): string {
+/**
+ * Outer white space off, inner left; a missing value gives empty text. A
+ * scan, so long runs of blanks cost linear time.
+ */
+export function trimWhiteSpace(value: unknown): string {
   if (value === null || value === undefined) {
     return '';
   }
-  return String(value).replace(OUTER_SPACE, '');
+  const text = String(value);
+  let start = 0;
+  let end = text.length;
+  while (start < end && WHITE_SPACE.has(text[start])) {
+    start++;
+  }
+  while (end > start && WHITE_SPACE.has(text[end - 1])) {
+    end--;
+  }
+  return text.slice(start, end);
 }
 
 function generateResult(isValid?: boolean, msg?: string): ValidationResult {
@@ -57,7 +74,7 @@ const ASCII_DIGITS = /^[0-9]+$/;
 const MOBILE = /^1[34578]\d{9}$/;
 
 function phoneValidator(value?: unknown): ValidationResult {
-  const text = trimmedText(value);
+  const text = trimWhiteSpace(value);
   if (text === '') {
     return generateResult(false, '手机号不能为空');
   }
@@ -99,7 +116,7 @@ function hasRightCheckCharacter(id: string): boolean {
 }
 
 function check18IdCardValidator(value?: unknown): ValidationResult {
-  const id = trimmedText(value);
+  const id = trimWhiteSpace(value);
   if (id === '') {
     return generateResult(false, '身份证号码不能为空');
   }

@@ -1,5 +1,4 @@
-import FieldValidators from './FieldValidators';
-import type { CheckEntry } from './FieldValidators';
+import { trimWhiteSpace } from './FieldValidators';
 import { PageComponent } from './PageComponent';
 import type { PageDialogState } from '../service/CommonUtils';
 import type { FieldDescription } from './form/types';
@@ -21,17 +20,13 @@ export function initialFormState(): Pick<
 
 export type FormInputs = Record<string, string | undefined>;
 
-function isGiven(value: string | undefined): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /**
  * Base of a form page: the form's values by field name and the submit
  * button's disabled flag. The button stays disabled until every registered
- * field holds a value that passes its own validator. A value the page records
- * itself with `updateInputs` (prefilled from a record, so read-only) counts
- * as given whatever it looks like: the customer could not correct it, and a
- * service may send it masked.
+ * field holds a value, not blanks alone, that passes its own validator. A
+ * value the page records itself with `updateInputs` (prefilled from a record,
+ * so read-only) counts as given whatever it looks like: the customer could not
+ * correct it, and a service may send it masked.
  */
 export class FormPageBase<
   P = {},
@@ -78,7 +73,7 @@ export class FormPageBase<
     const text =
       value === null || value === undefined ? undefined : String(value);
     this.inputs = { ...this.inputs, [name]: text };
-    if (fromPage && isGiven(text)) {
+    if (fromPage && text !== undefined && text !== '') {
       this.preset.add(name);
     } else {
       this.preset.delete(name);
@@ -94,32 +89,21 @@ export class FormPageBase<
   > {
     const missing: string[] = [];
     const wrong: string[] = [];
-    const checks: CheckEntry[] = [];
     for (const d of this.registered) {
       const name = d.name ?? '';
       const value = this.inputs[name];
+      const title = d.title || name;
       if (this.preset.has(name)) {
         continue;
       }
-      if (!isGiven(value)) {
-        missing.push(d.title || name);
+      // Blanks alone are no answer, whatever a field's own check allows.
+      if (trimWhiteSpace(value) === '') {
+        missing.push(title);
         continue;
       }
       const method = d.validator?.method;
-      if (method) {
-        checks.push({
-          fieldName: name,
-          fieldValue: value,
-          method,
-          param: d.validator?.param ?? '',
-        });
-      }
-    }
-    const results = FieldValidators.formValidator(checks);
-    for (const d of this.registered) {
-      const result = results?.[d.name ?? ''];
-      if (typeof result === 'object' && !result.isValid) {
-        wrong.push(d.title || d.name || '');
+      if (method && !method(value, d.validator?.param ?? '').isValid) {
+        wrong.push(title);
       }
     }
     const hint = [

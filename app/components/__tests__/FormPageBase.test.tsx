@@ -156,8 +156,10 @@ describe('FormPageBase', () => {
       ),
     ).toBeTruthy();
 
-    fireEvent.changeText(screen.getByPlaceholderText('姓名'), '');
+    // Blanks alone are no name, though the name's own check lets them pass.
+    fireEvent.changeText(screen.getByPlaceholderText('姓名'), '\u3000 ');
     expect(screen.getByText('请完善：姓名')).toBeTruthy();
+    expect(screen.getByText('按钮不可用')).toBeTruthy();
   });
 
   it('counts values the page records itself as given, a masked phone included', async () => {

@@ -111,6 +111,7 @@ export function ActionSheet<T>({
                 <View key={index}>
                   {index > 0 ? (
                     <View
+                      testID="sheet-separator"
                       style={[
                         styles.separator,
                         isSelected(entries[index - 1])

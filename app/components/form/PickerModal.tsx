@@ -1,5 +1,12 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { Colors } from '../../styles/colors';
 import { FORM_COLORS } from './FormRow';
@@ -39,6 +46,7 @@ export function PickerModal({
         <View style={styles.panel}>
           <Picker
             testID="picker-wheel"
+            style={styles.wheel}
             selectedValue={selectedItem}
             onValueChange={(_value, index) => changePickerValue?.(index)}>
             {(pickerData ?? []).map((text, index) => (
@@ -73,6 +81,18 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
   panel: { backgroundColor: Colors.white },
+  // The wheel keeps its own height; the browser's list box needs one.
+  wheel: Platform.select({
+    web: {
+      height: 48,
+      marginHorizontal: 15,
+      borderWidth: 0,
+      fontSize: 16,
+      color: FORM_COLORS.title,
+      backgroundColor: Colors.white,
+    },
+    default: {},
+  }),
   bar: {
     height: 45,
     flexDirection: 'row',
