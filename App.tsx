@@ -19,6 +19,9 @@ import RepayPlan from './app/pages/RepayPlan';
 import StoreList from './app/pages/StoreList';
 import StoreInfo from './app/pages/StoreInfo';
 import OrderRepayment from './app/pages/OrderRepayment';
+import ProductIntro from './app/pages/ProductIntro';
+import LoanApplication from './app/pages/LoanApplication';
+import ApplicationResultPage from './app/pages/ApplicationResultPage';
 import type { RouteName, RouteParams, ScreenProps } from './routes';
 
 type PageTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
@@ -32,6 +35,9 @@ export const pages: PageTable = {
   StoreList,
   StoreInfo,
   OrderRepayment,
+  ProductIntro,
+  LoanApplication,
+  ApplicationResultPage,
 };
 
 const DEFAULT_ROUTE: RouteName = 'LoanRecords';

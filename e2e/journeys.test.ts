@@ -34,6 +34,9 @@ const START_CHECKS: Record<string, StartCheck> = {
   StoreList: { shows: ['门店信息', '详情'] },
   StoreInfo: { shows: ['门店详情', '未找到门店信息'] },
   OrderRepayment: { shows: ['还款', '还款金额：'] },
+  ProductIntro: { params: { prdNo: 'P002' }, shows: ['禾岚e贷', '申请条件'] },
+  LoanApplication: { shows: ['借款申请', '立即申请'] },
+  ApplicationResultPage: { shows: ['申请结果', '数据异常'] },
 };
 
 let browser: Browser;

@@ -27,6 +27,10 @@ const README_PICTURES = new Set([
   'store-info',
   'repayment',
   'repayment-confirm',
+  'product-intro',
+  'application-form',
+  'result-success',
+  'result-declined',
 ]);
 const withReadme = process.argv.includes('--readme');
 
@@ -133,10 +137,60 @@ async function main(): Promise<void> {
     await shot.phone.getByText('再次打开借款模块').waitFor();
     await save(shot, 'handed-back', true);
     await shot.context.close();
+
+    await applicationShots(browser, server.url);
   } finally {
     await browser.close();
     await server.stop();
   }
+}
+
+/** The product, the form with its period sheet open, and both result looks. */
+async function applicationShots(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  url: string,
+): Promise<void> {
+  let shot = await openHost(
+    browser,
+    { prdNo: 'P002', prdLoanAmt: '5000000', userId: DEMO.unbound.userId },
+    url,
+  );
+  await shot.phone.getByTestId('product-banner').waitFor();
+  await save(shot, 'product-intro');
+  await shot.phone.getByText('立即申请').last().click();
+  await shot.phone.getByText('邀请码', { exact: true }).waitFor();
+  await shot.phone.getByText('借款期限', { exact: true }).nth(1).click();
+  await shot.phone.getByText('24月', { exact: true }).waitFor();
+  await save(shot, 'application-form');
+  await shot.phone.getByText('12月', { exact: true }).click();
+  await shot.phone
+    .getByText('借款期限', { exact: true })
+    .nth(1)
+    .waitFor({ state: 'detached' });
+  const code = shot.phone.getByLabel('请填写邀请码', { exact: true });
+  await code.fill('13700001234');
+  await code.blur();
+  await shot.phone.getByText('立即申请').last().click();
+  await shot.phone.getByText('申请未通过').waitFor();
+  await save(shot, 'result-declined');
+  await shot.context.close();
+
+  shot = await openHost(
+    browser,
+    { prdNo: 'P001', prdLoanAmt: '2000000', userId: DEMO.manyOrders.userId },
+    url,
+  );
+  await shot.phone.getByText('立即申请').last().click();
+  await shot.phone.getByText('借款期限', { exact: true }).nth(1).click();
+  await shot.phone.getByText('12月', { exact: true }).click();
+  await shot.phone
+    .getByText('借款期限', { exact: true })
+    .nth(1)
+    .waitFor({ state: 'detached' });
+  await shot.phone.getByText('立即申请').last().click();
+  await shot.phone.getByText('申请提交成功').waitFor();
+  await save(shot, 'result-success');
+  await shot.context.close();
 }
 
 main().catch((error: unknown) => {

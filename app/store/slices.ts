@@ -104,7 +104,7 @@ export const initialPrdInfo: ServiceRecord = {
   prdName: '',
   loanAmt: '',
   prdPeriod: '12, 24, 18, 6, 1, 36',
-  periodUnit: '天, 天, 月, 月, 月, 月',
+  periodUnits: '天, 天, 月, 月, 月, 月',
   addressList: '',
   storeNo: '',
   inviteCode: '',

@@ -223,6 +223,57 @@ describe('application', () => {
     expect((await listPage(app, userId, '1')).respData.totRecord).toBe('46');
   });
 
+  it.each<[string, Record<string, unknown>, string, RegExp]>([
+    ['an amount off the step', { loanAmt: 2050000 }, '130008', /^借款金额/],
+    ['an amount over the maximum', { loanAmt: 5100000 }, '130002', /^借款金额/],
+    [
+      'a wrong check character',
+      { cardId: '330106199003152627' },
+      '100006',
+      /^身份证号码/,
+    ],
+    [
+      'a birth date of 30 February',
+      { cardId: '330106199002302629' },
+      '100006',
+      /^身份证号码/,
+    ],
+    [
+      'a birth date of 29 February in a common year',
+      { cardId: '330106202302292623' },
+      '100006',
+      /^身份证号码/,
+    ],
+    ['a period the product lacks', { loanPeriod: '18' }, '130003', /^借款期限/],
+  ])(
+    'refuses %s with a message naming the field, changing nothing',
+    async (_what, extra, respCode, message) => {
+      const userId = DEMO.manyOrders.userId;
+      const answer = await call(
+        app,
+        'CustLoanApplyService',
+        await applicationOf(userId, extra),
+        userId,
+      );
+      expect(answer.respCode).toBe(respCode);
+      expect(answer.respMesg).toMatch(message);
+      expect((await listPage(app, userId, '1')).respData.totRecord).toBe('46');
+    },
+  );
+
+  it('refuses to check a malformed identity number', async () => {
+    const answer = await call(
+      app,
+      'CustBindCheckService',
+      { cardId: '330106199003152627' },
+      DEMO.manyOrders.userId,
+    );
+    expect(answer).toMatchObject({
+      respCode: '100006',
+      respMesg: '身份证号码格式不正确',
+    });
+  });
+
   it('answers the customer details the form prefills', async () => {
     expect((await details(DEMO.unbound.userId)).respData).toMatchObject({
       realName: '陈若溪',

@@ -36,6 +36,7 @@ export const RESP = {
   storeNotFound: '130005',
   identityMismatch: '130006',
   inviteCodeInvalid: '130007',
+  amountOffStep: '130008',
 } as const;
 
 export type RespCode = (typeof RESP)[keyof typeof RESP];

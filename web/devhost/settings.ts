@@ -57,22 +57,76 @@ function clampNumber(text: string | null, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
+/** Start parameters a link may give one by one (the product page's). */
+export const START_PARAM_FIELDS = ['prdNo', 'prdLoanAmt'] as const;
+export type StartParamField = (typeof START_PARAM_FIELDS)[number];
+
+function paramsRecord(paramsText: string): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(paramsText);
+    return parsed !== null &&
+      typeof parsed === 'object' &&
+      !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** One field of the start parameters as text, "" when they hold none. */
+export function startParam(paramsText: string, field: string): string {
+  const value = paramsRecord(paramsText)[field];
+  return typeof value === 'string' || typeof value === 'number'
+    ? String(value)
+    : '';
+}
+
+/**
+ * The start parameters with one field set, or left out for "". Text that is
+ * no JSON record is replaced by a record of that field.
+ */
+export function withStartParam(
+  paramsText: string,
+  field: string,
+  value: string,
+): string {
+  const record = { ...paramsRecord(paramsText) };
+  if (value === '') {
+    delete record[field];
+  } else {
+    record[field] = value;
+  }
+  return Object.keys(record).length > 0 ? JSON.stringify(record) : '';
+}
+
 /**
  * Reads start properties and host settings from an address query, so that a
  * link opens a given page as a given customer:
  * `?rnInitPage=RepayPlan&rnInitParams={"applyId":"A1"}&platform=ios&userId=`
  * (an empty `userId` is nobody). `missing` lists operations the host lacks,
  * comma separated; `latency` is in ms and `failureRate` in percent.
+ * `prdNo` and `prdLoanAmt` go into the start parameters, and without a
+ * `rnInitPage` open the product page: `?prdNo=P002&prdLoanAmt=1000000`.
  */
 export function settingsFromQuery(search: string): HostSettings {
   const query = new URLSearchParams(search);
+  let rnInitParams = query.get('rnInitParams') ?? '';
+  let productLink = false;
+  for (const field of START_PARAM_FIELDS) {
+    const value = query.get(field);
+    if (value !== null) {
+      rnInitParams = withStartParam(rnInitParams, field, value);
+      productLink = true;
+    }
+  }
   const missing = (query.get('missing') ?? '')
     .split(',')
     .map(name => name.trim())
     .filter(isOperation);
   return {
-    rnInitPage: query.get('rnInitPage') ?? '',
-    rnInitParams: query.get('rnInitParams') ?? '',
+    rnInitPage: query.get('rnInitPage') ?? (productLink ? 'ProductIntro' : ''),
+    rnInitParams,
     platform: query.get('platform') === 'ios' ? 'ios' : 'android',
     userId: query.get('userId') ?? DEFAULT_USER_ID,
     missing,

@@ -6,6 +6,7 @@ const longAddressStore =
 
 /** Start parameters (rnInitParams) the panel offers for a first page, by route. */
 export const START_PARAMS_EXAMPLES: Readonly<Record<string, string>> = {
+  ProductIntro: JSON.stringify({ prdNo: 'P001', prdLoanAmt: '500000' }),
   StoreInfo: JSON.stringify({
     row: {
       storeNo: longAddressStore.storeNo,

@@ -1,9 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { DevHost } from '../devhost/devHost';
+import { PRODUCT_NOS } from '../../sandbox/demo';
 import {
   HOST_OPERATIONS,
   settingsToQuery,
+  startParam,
+  withStartParam,
   type HostOperation,
+  type StartParamField,
 } from '../devhost/settings';
 import { startParamsExample } from '../devhost/startExamples';
 
@@ -41,6 +45,11 @@ export function HostPanel({ host }: Props) {
     });
   const problem = paramsProblem(settings.rnInitParams);
   const example = startParamsExample(settings.rnInitPage);
+  const setStartParam = (field: StartParamField, value: string) =>
+    host.update({
+      rnInitParams: withStartParam(settings.rnInitParams, field, value),
+    });
+  const productPage = settings.rnInitPage === 'ProductIntro';
 
   return (
     <div className="panel">
@@ -93,6 +102,37 @@ export function HostPanel({ host }: Props) {
             </label>
           ))}
         </div>
+        {productPage ? (
+          <div className="row">
+            <label>
+              Product (prdNo)
+              <select
+                aria-label="Product"
+                value={startParam(settings.rnInitParams, 'prdNo')}
+                onChange={event => setStartParam('prdNo', event.target.value)}>
+                <option value="">(none: the featured product)</option>
+                {PRODUCT_NOS.map(prdNo => (
+                  <option key={prdNo} value={prdNo}>
+                    {prdNo}
+                  </option>
+                ))}
+              </select>
+            </label>
+            <label>
+              Wanted amount (prdLoanAmt, fen)
+              <input
+                type="number"
+                aria-label="Wanted amount"
+                min={0}
+                step={100000}
+                value={startParam(settings.rnInitParams, 'prdLoanAmt')}
+                onChange={event =>
+                  setStartParam('prdLoanAmt', event.target.value)
+                }
+              />
+            </label>
+          </div>
+        ) : null}
         <label htmlFor="start-params">
           Start parameters (rnInitParams, JSON text)
         </label>

@@ -28,7 +28,7 @@ describe('store', () => {
     });
     expect(state.productIntro.prdInfo).toMatchObject({
       prdPeriod: '12, 24, 18, 6, 1, 36',
-      periodUnit: '天, 天, 月, 月, 月, 月',
+      periodUnits: '天, 天, 月, 月, 月, 月',
     });
     expect(state.loanApplication.proInfo).toEqual({ flag: false });
     expect(state.loanAchedule.acheduleInfo).toEqual({ scheduleList: [] });

@@ -10,6 +10,7 @@ import type {
   StoreRow,
 } from '../../db/rows';
 import { applyIdOf, insertAll, stepRow } from '../../db/seed';
+import { isResidentIdNumber } from '../../domain/identity';
 import { formatYuan } from '../../domain/money';
 import { awaitingStore, notApproved, submitted } from '../../domain/schedule';
 import { formatDateTime } from '../../domain/time';
@@ -19,6 +20,16 @@ import type { CustomerContext, ServiceDefinition } from './types';
 
 export const PHONE = /^1[3-8]\d{9}$/;
 export const ID_CARD = /^\d{17}[\dXx]$/;
+const ID_CARD_MESSAGE = '身份证号码格式不正确';
+
+/** An identity number of the right shape, birth date and check character. */
+function identityNumber(ctx: CustomerContext): string {
+  const cardId = ctx.fields.matching('cardId', ID_CARD, ID_CARD_MESSAGE);
+  if (!isResidentIdNumber(cardId)) {
+    throw new Refusal(RESP.badValue, ID_CARD_MESSAGE);
+  }
+  return cardId;
+}
 
 const listOf = (text: string) => (text === '' ? [] : text.split(','));
 
@@ -78,8 +89,9 @@ const sameIdentity = (a: string, b: string) =>
 
 export const bindCheck: ServiceDefinition = {
   needsCustomer: true,
-  handle({ fields, customer }) {
-    const cardId = fields.matching('cardId', ID_CARD, '身份证号码格式不正确');
+  handle(ctx) {
+    const { customer } = ctx;
+    const cardId = identityNumber(ctx);
     // Only the customer's own identity counts: the answer says nothing
     // about anyone else's number.
     const bound =
@@ -101,7 +113,7 @@ function readApplication(ctx: CustomerContext): Application {
   const prdNo = fields.nonEmptyText('prdNo');
   fields.matching('realName', /^.{1,30}$/u);
   fields.matching('phone', PHONE, '手机号码格式不正确');
-  const cardId = fields.matching('cardId', ID_CARD, '身份证号码格式不正确');
+  const cardId = identityNumber(ctx);
   fields.optionalText('prdName');
   const loanPeriod = fields.matching('loanPeriod', /^\d{1,4}$/);
   const periodUnit = fields.nonEmptyText('periodUnit');
@@ -122,6 +134,17 @@ function readApplication(ctx: CustomerContext): Application {
     throw new Refusal(
       RESP.amountOutOfRange,
       `借款金额需在${formatYuan(product.min_amt)}元至${formatYuan(max)}元之间`,
+    );
+  }
+  if (
+    product.inc_amt > 0 &&
+    (loanAmt - product.min_amt) % product.inc_amt !== 0
+  ) {
+    throw new Refusal(
+      RESP.amountOffStep,
+      `借款金额需自${formatYuan(product.min_amt)}元起按${formatYuan(
+        product.inc_amt,
+      )}元递增`,
     );
   }
   if (customer.cert_no !== '' && !sameIdentity(customer.cert_no, cardId)) {

@@ -52,6 +52,24 @@ describe('settings from the address', () => {
       'rnInitPage=RepayPlan&rnInitParams=%7B%22applyId%22%3A%22A1%22%7D',
       { rnInitPage: 'RepayPlan', rnInitParams: '{"applyId":"A1"}' },
     ],
+    [
+      'prdNo=P002&prdLoanAmt=1000000',
+      {
+        rnInitPage: 'ProductIntro',
+        rnInitParams: '{"prdNo":"P002","prdLoanAmt":"1000000"}',
+      },
+    ],
+    [
+      'rnInitPage=ProductIntro&rnInitParams=%7B%22prdNo%22%3A%22P001%22%7D&prdLoanAmt=500000',
+      {
+        rnInitPage: 'ProductIntro',
+        rnInitParams: '{"prdNo":"P001","prdLoanAmt":"500000"}',
+      },
+    ],
+    [
+      'rnInitParams=not%20json&prdNo=P003',
+      { rnInitPage: 'ProductIntro', rnInitParams: '{"prdNo":"P003"}' },
+    ],
   ])('%s', (query, expected) => {
     const settings = settingsFromQuery(query);
     expect(settings).toMatchObject(expected);

@@ -1,0 +1,3 @@
+import ApplicationResultPage from './ApplicationResultPage';
+
+export default ApplicationResultPage;

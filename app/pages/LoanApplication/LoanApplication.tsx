@@ -1,0 +1,372 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { ActionButton } from '../../components/ActionButton';
+import FieldValidators from '../../components/FieldValidators';
+import { FormPageBase, initialFormState } from '../../components/FormPageBase';
+import type { FormPageState } from '../../components/FormPageBase';
+import {
+  FormTextField,
+  PickerRow,
+  RadioChoice,
+  SelectorRow,
+  StoreSelectorRow,
+} from '../../components/form';
+import type { FieldDescription, SelectorEntry } from '../../components/form';
+import { PageDialogs } from '../../components/PageDialogs';
+import { PageHeader } from '../../components/PageHeader';
+import { TextLabel } from '../../components/TextLabel';
+import CommonUtils from '../../service/CommonUtils';
+import { displayText, isRecord } from '../../service/envelope';
+import { getStoreInfo, hasHostOperation } from '../../service/hostBridge';
+import type { BoundActions } from '../../store/connectPage';
+import type { LoanApplicationState } from '../../store/slices';
+import { commonStyles } from '../../styles/commonStyles';
+import type { ScreenProps } from '../../../routes';
+import type { ApplicationPage, loanApplicationActions } from './actions';
+import {
+  buildApplicationRequest,
+  getLoanAmtList,
+  getLoanPeriodList,
+} from './applicationRules';
+import type { ServiceRecord } from './applicationRules';
+import { buildDescriptions } from './fields';
+import type { FieldHandlers, FieldKey } from './fields';
+import { styles } from './styles';
+
+export type LoanApplicationProps = ScreenProps<'LoanApplication'> & {
+  getInfo: LoanApplicationState;
+  actions: BoundActions<typeof loanApplicationActions>;
+};
+
+type LoanApplicationPageState = FormPageState & {
+  /** The invite-code choice: true for "有", false for "无" (a store instead). */
+  toggleActiveCode: boolean;
+  /** The invite code held for the application. */
+  inviteCode: string;
+  storeInfo: string;
+  storeNo: string;
+  /** The preselected amount text. */
+  amtVal: string;
+  /** Shift of the form while the invite-code field has the keyboard. */
+  marginB: number;
+  /** "yes" once a bind check has come back. */
+  resCardIdStatus: 'no' | 'yes';
+};
+
+const NO_STORE = '获取门店失败，请手动获取';
+
+const asRecord = (value: unknown): ServiceRecord =>
+  isRecord(value) ? value : {};
+
+/** The loan application form of one product for the signed-in customer. */
+export class LoanApplication
+  extends FormPageBase<LoanApplicationProps, LoanApplicationPageState>
+  implements FieldHandlers, ApplicationPage
+{
+  state: LoanApplicationPageState = {
+    ...initialFormState(),
+    toggleActiveCode: true,
+    inviteCode: '',
+    storeInfo: '',
+    storeNo: '',
+    amtVal: '',
+    marginB: 0,
+    resCardIdStatus: 'no',
+  };
+
+  private prdInfo: ServiceRecord = {};
+  private userInfo: ServiceRecord = {};
+  private initLoanPeriodData?: SelectorEntry[];
+  private initLoanAmt?: string[];
+  /** True bound, false known not bound, null undecided. */
+  private binded: boolean | null = null;
+  /** The identity number last sent to, or held for, the bind check. */
+  private cardIdVal = '';
+  private updateFlag = true;
+  private readonly bindsUnderWay = new Set<string>();
+  // Instance fields, not page state: they must hold at once, so that a
+  // second press in the same turn finds the first under way.
+  private applying = false;
+  private readonly config: Record<FieldKey, FieldDescription>;
+
+  constructor(props: LoanApplicationProps) {
+    super(props);
+    this.config = buildDescriptions(this);
+    const c = this.config;
+    this.mixinValidation(c.realName, c.phone, c.certNo, c.loanAmt, c.prdPeriod);
+  }
+
+  componentDidMount(): void {
+    const params = this.props.route.params;
+    const loanParams = asRecord(params?.loanParams);
+    this.prdInfo = asRecord(loanParams.prdInfo);
+    this.userInfo = asRecord(params?.userInfo);
+    this.updateFormData(this.userInfo, this.prdInfo, loanParams.initParams);
+    this.queryStore();
+  }
+
+  private updateFormData(
+    customer: ServiceRecord,
+    product: ServiceRecord,
+    initParams: unknown,
+  ): void {
+    for (const name of ['realName', 'phone', 'certNo']) {
+      if (name in customer) {
+        this.updateInputs(name, customer[name]);
+      }
+    }
+    if ('prdName' in product) {
+      this.updateInputs('prdName', product.prdName);
+    }
+    if ('prdPeriod' in product) {
+      this.initLoanPeriodData = getLoanPeriodList(
+        product.prdPeriod,
+        product.periodUnits,
+      );
+    }
+    const { amtList, amtVal } = getLoanAmtList(product, initParams);
+    this.initLoanAmt = amtList;
+    // A product's own invite code shows read-only, so it is the code held.
+    const inviteCode = displayText(product.inviteCode);
+    this.setState({ amtVal, inviteCode });
+    if (amtVal !== '') {
+      this.updateInputs('loanAmt', amtVal);
+    }
+    if (inviteCode !== '') {
+      this.updateInputs('inviteCode', inviteCode);
+    }
+    const certNo = displayText(customer.certNo);
+    if (certNo !== '' && this.updateFlag) {
+      this.getBindCardId(certNo);
+      this.updateFlag = false;
+    }
+  }
+
+  /** The host's current store, asked once; a late answer still wins. */
+  private queryStore(): void {
+    if (!hasHostOperation('RNValueUtilModule', 'RNGetStoreInfo')) {
+      this.setState({ storeInfo: '', storeNo: '' });
+      return;
+    }
+    getStoreInfo().then(answer => {
+      if (answer !== undefined && !this.isPageGone) {
+        this.takeStore(answer, false);
+      }
+    });
+  }
+
+  private takeStore(text: string, asFormValue: boolean): void {
+    let store: unknown;
+    try {
+      store = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!isRecord(store)) {
+      return;
+    }
+    const storeName = displayText(store.storeName);
+    this.setState({
+      storeInfo: storeName,
+      storeNo: displayText(store.storeNo),
+    });
+    if (asFormValue) {
+      this.updateInputs('addressList', storeName);
+    }
+  }
+
+  getBindCardId(text: string): void {
+    if (!text || !FieldValidators.check18IdCardValidator(text).isValid) {
+      return;
+    }
+    const cardId = text.trim();
+    if (!this.updateFlag || cardId === this.cardIdVal) {
+      return;
+    }
+    this.cardIdVal = cardId;
+    // Typed again while its own check is still out: that answer will do.
+    if (this.bindsUnderWay.has(cardId)) {
+      return;
+    }
+    this.bindsUnderWay.add(cardId);
+    this.props.actions.fetchUserBind({ cardId }, this).finally(() => {
+      this.bindsUnderWay.delete(cardId);
+      setTimeout(() => {
+        if (!this.isPageGone) {
+          this.setState({ resCardIdStatus: 'yes' });
+        }
+      }, 0);
+    });
+  }
+
+  takesBindAnswer(cardId: string): boolean {
+    return cardId === this.cardIdVal;
+  }
+
+  getCheckInviteCodeValue(text: string): void {
+    this.setState({ toggleActiveCode: text === '有' });
+  }
+
+  /** The code follows the field: an emptied field holds no code. */
+  getInviteCodeValue(text: string): void {
+    this.setState({ inviteCode: text });
+    this.updateInputs('inviteCode', text);
+  }
+
+  getStatePos(offset: number): void {
+    this.setState({ marginB: offset });
+  }
+
+  getStoreVal(text: string): void {
+    if (text) {
+      this.takeStore(text, true);
+    }
+  }
+
+  /** Bound status from the last bind answer; undecided until one came back. */
+  private workOutBinded(): boolean | null {
+    const certNo = this.getInputs().certNo;
+    if (this.state.resCardIdStatus !== 'yes' || !certNo) {
+      this.binded = null;
+      return null;
+    }
+    const { bindInfo } = this.props.getInfo;
+    if (isRecord(bindInfo) && bindInfo.bindStt !== null) {
+      this.binded = bindInfo.bindStt === '1' || bindInfo.bindStt === 1;
+    }
+    return this.binded;
+  }
+
+  private submit = (): void => {
+    if (this.applying) {
+      return;
+    }
+    const { toggleActiveCode, inviteCode, storeNo, storeInfo } = this.state;
+    const request = buildApplicationRequest({
+      prdInfo: this.prdInfo,
+      userInfo: this.userInfo,
+      inputs: this.getInputs(),
+      binded: this.binded,
+      toggleActiveCode,
+      inviteCode,
+      storeNo,
+      storeInfo,
+    });
+    if (this.binded !== true && toggleActiveCode) {
+      if (!request.inviteCode) {
+        CommonUtils.toastMsg('请填写邀请码');
+        return;
+      }
+      if (!FieldValidators.phoneValidator(request.inviteCode).isValid) {
+        CommonUtils.toastMsg('邀请码为手机号码');
+        return;
+      }
+    } else if (
+      this.binded !== true &&
+      (!request.storeNo || !request.addressList)
+    ) {
+      CommonUtils.toastMsg('请选择受理门店');
+      return;
+    }
+    CommonUtils.setMaidian('load020');
+    this.applying = true;
+    this.props.actions.fetchLoanApplication(request, this).finally(() => {
+      this.applying = false;
+    });
+  };
+
+  private renderInviteOrStore() {
+    const c = this.config;
+    const { toggleActiveCode, storeInfo } = this.state;
+    return (
+      <>
+        <RadioChoice
+          inputProps={c.checkInviteCode}
+          value={toggleActiveCode ? '有' : '无'}
+        />
+        {toggleActiveCode ? (
+          <FormTextField
+            inputProps={c.inviteCode}
+            defaultValue={displayText(this.prdInfo.inviteCode)}
+            last
+          />
+        ) : (
+          <StoreSelectorRow
+            inputProps={c.addressList}
+            value={storeInfo}
+            defaultValue={storeInfo || NO_STORE}
+            last
+          />
+        )}
+      </>
+    );
+  }
+
+  render() {
+    const c = this.config;
+    const common = commonStyles();
+    const binded = this.workOutBinded();
+    const customer = this.userInfo;
+    const { btnDisabled, btnDisabledHint, amtVal, marginB } = this.state;
+    return (
+      <View style={common.container}>
+        <PageHeader title="借款申请" navigation={this.props.navigation} />
+        <View style={common.body}>
+          <ScrollView
+            style={[styles.scroll, { marginTop: marginB }]}
+            keyboardShouldPersistTaps="handled">
+            <TextLabel
+              text="温馨提示：填写正确信息，提高申请通过率"
+              style={styles.tip}
+            />
+            <View style={styles.block}>
+              <FormTextField
+                inputProps={c.realName}
+                defaultValue={displayText(customer.realName)}
+              />
+              <FormTextField
+                inputProps={c.phone}
+                defaultValue={displayText(customer.phone)}
+              />
+              <FormTextField
+                inputProps={c.certNo}
+                defaultValue={displayText(customer.certNo)}
+                last
+              />
+            </View>
+            <View style={[styles.block, styles.secondBlock]}>
+              <FormTextField
+                inputProps={c.prdName}
+                defaultValue={displayText(this.prdInfo.prdName)}
+              />
+              <PickerRow
+                inputProps={c.loanAmt}
+                data={this.initLoanAmt ?? []}
+                defaultValue={amtVal}
+              />
+              <SelectorRow
+                inputProps={c.prdPeriod}
+                data={this.initLoanPeriodData ?? []}
+                last={binded !== false}
+              />
+              {binded === false ? this.renderInviteOrStore() : null}
+            </View>
+            <View style={styles.buttonArea}>
+              <ActionButton
+                text="立即申请"
+                disabled={btnDisabled}
+                onPress={this.submit}
+              />
+              {btnDisabled && btnDisabledHint ? (
+                <TextLabel text={btnDisabledHint} style={styles.hint} />
+              ) : null}
+            </View>
+          </ScrollView>
+        </View>
+        <PageDialogs page={this} />
+      </View>
+    );
+  }
+}
+
+export default LoanApplication;

@@ -1,0 +1,195 @@
+import React from 'react';
+import { Image, ScrollView, View } from 'react-native';
+import { ActionButton } from '../../components/ActionButton';
+import IconFont from '../../components/IconFont';
+import type { IconFontName } from '../../components/IconFont';
+import { PageComponent } from '../../components/PageComponent';
+import { PageDialogs } from '../../components/PageDialogs';
+import { PageHeader } from '../../components/PageHeader';
+import { TextLabel } from '../../components/TextLabel';
+import { HostContext, readInitParam } from '../../config/HostContext';
+import CommonUtils from '../../service/CommonUtils';
+import type { PageDialogState } from '../../service/CommonUtils';
+import { displayText, isRecord } from '../../service/envelope';
+import { getImageUrl, hasHostOperation } from '../../service/hostBridge';
+import type { BoundActions } from '../../store/connectPage';
+import type { ProductIntroState } from '../../store/slices';
+import { commonStyles } from '../../styles/commonStyles';
+import { windowWidth } from '../../styles/layout';
+import type { ScreenProps } from '../../../routes';
+import type { PrdInfoRequest, productIntroActions } from './actions';
+import { styles } from './styles';
+
+export type ProductIntroProps = ScreenProps<'ProductIntro'> & {
+  productIntro: ProductIntroState;
+  actions: BoundActions<typeof productIntroActions>;
+};
+
+type ProductIntroPageState = PageDialogState & {
+  /** The banner address the host gave; the banner shows once it is set. */
+  validBannerUrl?: string;
+};
+
+type Step = {
+  glyph: IconFontName;
+  size: number;
+  color: string;
+  label: string;
+};
+
+const STEPS: readonly Step[] = [
+  { glyph: 'icon-search', size: 22, color: '#01c8ab', label: '选择产品' },
+  { glyph: 'icon-banli', size: 22, color: '#fc885f', label: '门店办理' },
+  { glyph: 'icon-realName', size: 22, color: '#6bb5e4', label: '人工审核' },
+  { glyph: 'icon-fangkuan', size: 26, color: '#edb753', label: '自动放款' },
+];
+
+function Heading({ text }: { text: string }) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.headingBar} />
+      <TextLabel text={text} style={styles.headingText} />
+    </View>
+  );
+}
+
+/** One loan product before the customer applies: banner, process, conditions. */
+export class ProductIntro extends PageComponent<
+  ProductIntroProps,
+  ProductIntroPageState
+> {
+  state: ProductIntroPageState = {};
+
+  // One question to the host at a time: every update asks while no address
+  // is known, and updates come faster than the host answers.
+  private askingBanner = false;
+
+  componentDidMount(): void {
+    this.loadProduct();
+    this.resolveBanner();
+  }
+
+  componentDidUpdate(): void {
+    this.resolveBanner();
+  }
+
+  private product(): Record<string, unknown> {
+    const { prdInfo } = this.props.productIntro;
+    return isRecord(prdInfo) ? prdInfo : {};
+  }
+
+  private loadProduct = (): void => {
+    const prdNo = displayText(readInitParam('ProductIntro', 'prdNo'));
+    const request: PrdInfoRequest = prdNo !== '' ? { prdNo } : {};
+    this.props.actions.fetchPrdInfo(request, this);
+  };
+
+  private resolveBanner(): void {
+    const bannerUrl = this.product().bannerUrl;
+    if (
+      typeof bannerUrl !== 'string' ||
+      bannerUrl === '' ||
+      this.state.validBannerUrl ||
+      this.askingBanner ||
+      !hasHostOperation('RNValueUtilModule', 'RNGetImageUrl')
+    ) {
+      return;
+    }
+    this.askingBanner = true;
+    getImageUrl(bannerUrl).then(address => {
+      this.askingBanner = false;
+      if (address && !this.isPageGone) {
+        this.setState({ validBannerUrl: address });
+      }
+    });
+  }
+
+  private apply = (): void => {
+    CommonUtils.setMaidian('load019');
+    const prdInfo = this.product();
+    if (displayText(prdInfo.prdNo) === '') {
+      CommonUtils.showAlertDialog(
+        this,
+        '接口异常，请重新刷新页面试试',
+        '刷新',
+        this.loadProduct,
+      );
+      return;
+    }
+    this.props.actions.fetchUserInfo({ txnType: '2' }, this, {
+      initParams: HostContext.ProductIntro,
+      prdInfo,
+    });
+  };
+
+  private renderSteps() {
+    return (
+      <View style={styles.steps}>
+        {STEPS.map((step, index) => (
+          <React.Fragment key={step.label}>
+            {index > 0 ? (
+              <IconFont
+                name="icon-xuxianjiantouxia"
+                size={14}
+                color="#e3e3e3"
+                style={styles.arrow}
+              />
+            ) : null}
+            <View style={styles.step}>
+              <View style={[styles.circle, { backgroundColor: step.color }]}>
+                <IconFont name={step.glyph} size={step.size} color="#fff" />
+              </View>
+              <TextLabel text={step.label} style={styles.stepLabel} />
+            </View>
+          </React.Fragment>
+        ))}
+      </View>
+    );
+  }
+
+  render() {
+    const common = commonStyles();
+    const conditions: unknown = this.product().appCondtions;
+    const { validBannerUrl } = this.state;
+    return (
+      <View style={common.container}>
+        <PageHeader title="禾岚e贷" navigation={this.props.navigation} />
+        <View style={common.body}>
+          <ScrollView style={styles.scroll}>
+            {validBannerUrl ? (
+              <Image
+                testID="product-banner"
+                source={{ uri: validBannerUrl }}
+                style={[styles.banner, { width: windowWidth() }]}
+              />
+            ) : null}
+            <View style={styles.section}>
+              <Heading text="申请流程" />
+              {this.renderSteps()}
+            </View>
+            <View style={styles.gap} />
+            <View style={styles.section}>
+              <Heading text="申请条件" />
+              {Array.isArray(conditions)
+                ? conditions.map((line, index) => (
+                    <TextLabel
+                      key={index}
+                      text={displayText(line)}
+                      style={styles.condition}
+                    />
+                  ))
+                : null}
+              <View style={styles.conditionsEnd} />
+            </View>
+          </ScrollView>
+        </View>
+        <View style={[styles.buttonBlock, { width: windowWidth() }]}>
+          <ActionButton text="立即申请" onPress={this.apply} />
+        </View>
+        <PageDialogs page={this} />
+      </View>
+    );
+  }
+}
+
+export default ProductIntro;
