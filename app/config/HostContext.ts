@@ -1,3 +1,5 @@
+import { AppConfig } from './AppConfig';
+
 export type BaseUrlList = Record<string, unknown>;
 
 export type HostContextRecord = {
@@ -20,4 +22,21 @@ export function readInitParam(routeName: string, field: string): unknown {
     return (entry as Record<string, unknown>)[field];
   }
   return undefined;
+}
+
+type PageRoute = { name: string; params?: object };
+
+/**
+ * A parameter of a page's route, or of its start parameters under the same
+ * name when the page is the first page and has no route parameters (the host
+ * started the module on it). Pages reached inside the module take only their
+ * route parameters, so an entry left from an earlier start is never read.
+ */
+export function routeOrStartParam(route: PageRoute, field: string): unknown {
+  if (route.params) {
+    return (route.params as Record<string, unknown>)[field];
+  }
+  return route.name === AppConfig.initRouteName
+    ? readInitParam(route.name, field)
+    : undefined;
 }
