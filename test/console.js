@@ -1,6 +1,7 @@
 /* eslint-disable no-console -- this file wraps the console itself */
 // Records everything the code under test prints, so that the privacy test can
-// search it for what a customer typed (test/printed.ts reads it).
+// search it for what a customer typed (test/printed.ts reads it). A test may
+// set `__consoleSink` to keep a deliberate print off the run's output.
 const { format } = require('util');
 
 // The navigation stack reads React Native's InteractionManager when it loads,
@@ -25,6 +26,6 @@ for (const level of ['log', 'info', 'warn', 'error', 'debug', 'trace']) {
       return;
     }
     printed.push({ level, text: format(...args) });
-    original.apply(console, args);
+    (global.__consoleSink?.[level] ?? original).apply(console, args);
   };
 }
