@@ -1,8 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { DevHost } from '../devhost/devHost';
 import {
+  changedSinceStart,
   HOST_OPERATIONS,
   settingsToQuery,
+  START_PARAM_EXAMPLES,
   type HostOperation,
 } from '../devhost/settings';
 
@@ -39,6 +41,11 @@ export function HostPanel({ host }: Props) {
         : [...settings.missing, operation],
     });
   const problem = paramsProblem(settings.rnInitParams);
+  const pending = snapshot.running
+    ? changedSinceStart(settings, snapshot.startedWith)
+    : [];
+  const example = START_PARAM_EXAMPLES[settings.rnInitPage];
+  const exampleText = example ? JSON.stringify(example) : undefined;
 
   return (
     <div className="panel">
@@ -58,6 +65,15 @@ export function HostPanel({ host }: Props) {
           {snapshot.running ? 'Restart module' : 'Start module again'}
         </button>
       </div>
+      {pending.length > 0 ? (
+        <div className="pending" role="status" aria-label="pending changes">
+          Changed since this start: {pending.join(', ')}. The running module
+          still uses the old value; it applies at the next start.{' '}
+          <button type="button" onClick={() => host.start()}>
+            Restart now
+          </button>
+        </div>
+      ) : null}
 
       <fieldset>
         <legend>Start (applies at the next start)</legend>
@@ -98,14 +114,26 @@ export function HostPanel({ host }: Props) {
           id="start-params"
           aria-label="Start parameters"
           value={settings.rnInitParams}
-          placeholder='{"applyId": "..."}'
+          placeholder={
+            exampleText ?? 'none: this page reads no start parameters'
+          }
           onChange={event => host.update({ rnInitParams: event.target.value })}
         />
+        {exampleText ? (
+          <div className="example">
+            {settings.rnInitPage} takes for example <code>{exampleText}</code>{' '}
+            <button
+              type="button"
+              onClick={() => host.update({ rnInitParams: exampleText })}>
+              Use example
+            </button>
+          </div>
+        ) : null}
         {problem ? <div className="bad">{problem}</div> : null}
       </fieldset>
 
       <fieldset>
-        <legend>Customer</legend>
+        <legend>Customer (applies at the next start)</legend>
         <label>
           Signed in
           <select
