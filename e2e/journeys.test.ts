@@ -408,13 +408,6 @@ test('a wheel turn over a short page scrolls neither the panel nor the phone out
   await page.getByText('RNPopToNative("0", "home")').first().waitFor();
 });
 
-type PhoneWindow = {
-  devHost: {
-    nativeModules(): Record<string, Record<string, unknown>>;
-  };
-  location: { origin: string };
-};
-
 test('nothing a customer types or is shown is printed, logged or kept by the host or the sandbox', async () => {
   const row = {
     ...(START_PARAM_EXAMPLES.LoanDetail as { row: object }).row,
@@ -459,23 +452,15 @@ test('nothing a customer types or is shown is printed, logged or kept by the hos
     throw new Error('no phone frame');
   }
   for (const path of ['/CustLoanApplyService', '/CstRepayApplyService']) {
-    const answer = await phoneFrame.evaluate(
-      async ([service, envelope]) => {
-        const phoneWindow = globalThis as unknown as PhoneWindow;
-        const network = phoneWindow.devHost.nativeModules().RNNetworkModule;
-        const fetchData = network.RNFetchData as (
-          body: string,
-          url: string,
-        ) => Promise<string>;
-        return fetchData(
-          envelope,
-          phoneWindow.location.origin + '/api' + service,
-        );
-      },
-      [
-        path,
-        JSON.stringify({ method: 'POST', params: JSON.stringify(params) }),
-      ] as const,
+    // Given as text: the test's compiled functions do not run in a page.
+    const envelope = JSON.stringify({
+      method: 'POST',
+      params: JSON.stringify(params),
+    });
+    const answer: string = await phoneFrame.evaluate(
+      `window.devHost.nativeModules().RNNetworkModule.RNFetchData(${JSON.stringify(
+        envelope,
+      )}, window.location.origin + ${JSON.stringify('/api' + path)})`,
     );
     expect(JSON.parse(answer)).toHaveProperty('respCode');
   }
@@ -487,7 +472,7 @@ test('nothing a customer types or is shown is printed, logged or kept by the hos
   );
 
   // The console is collected from the phone too.
-  await phoneFrame.evaluate(() => console.info('console probe'));
+  await phoneFrame.evaluate("console.info('console probe')");
   await eventually(async () => host.printed.includes('console probe'), true);
 
   const found = (texts: string[]) => texts.flatMap(canariesIn);
