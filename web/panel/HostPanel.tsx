@@ -121,7 +121,7 @@ export function HostPanel({ host }: Props) {
         />
         {exampleText ? (
           <div className="example">
-            {settings.rnInitPage} takes for example <code>{exampleText}</code>{' '}
+            The box shows in grey what {settings.rnInitPage} takes.{' '}
             <button
               type="button"
               onClick={() => host.update({ rnInitParams: exampleText })}>
