@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 import { AppConfig } from './app/config/AppConfig';
-import { HostContext } from './app/config/HostContext';
+import { clearStartParams, HostContext } from './app/config/HostContext';
 import CommonUtils from './app/service/CommonUtils';
 import { resetCustomerData } from './app/store/actionTypes';
 import { store as moduleStore } from './app/store';
@@ -51,6 +51,7 @@ export function startModule(
 ): RouteName {
   HostContext.userId = '';
   store.dispatch(resetCustomerData());
+  clearStartParams();
   if (typeof rnInitPage === 'string' && rnInitPage !== '') {
     AppConfig.initRouteName = rnInitPage;
   }

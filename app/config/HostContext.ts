@@ -15,6 +15,18 @@ export const HostContext: HostContextRecord = {
   userId: '',
 };
 
+/**
+ * Drops the start parameters of earlier starts: they may hold a record of the
+ * customer signed in then (a loan order, an application id).
+ */
+export function clearStartParams(): void {
+  for (const key of Object.keys(HostContext)) {
+    if (key !== 'baseUrlList' && key !== 'userId') {
+      delete HostContext[key];
+    }
+  }
+}
+
 /** Reads one field of a start-parameter entry, or undefined when the entry is not a record. */
 export function readInitParam(routeName: string, field: string): unknown {
   const entry = HostContext[routeName];
