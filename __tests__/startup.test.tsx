@@ -3,7 +3,7 @@ import { startModule } from '../App';
 import { AppConfig } from '../app/config/AppConfig';
 import { HostContext } from '../app/config/HostContext';
 import { installFakeHost } from '../test/fakeHost';
-import { renderModule, slideStarted } from '../test/render';
+import { renderModule } from '../test/render';
 
 describe('start-up', () => {
   it('opens the loan records by default, clears the user id and asks for base URLs', () => {
@@ -86,7 +86,6 @@ describe('the page stack', () => {
     renderModule({ host });
     fireEvent.press(await screen.findByText('待还款'));
     expect(await screen.findByText('借款详情')).toBeTruthy();
-    await slideStarted();
     fireEvent.press(screen.getByLabelText('返回'));
     await waitFor(() => expect(screen.queryByText('借款详情')).toBeNull());
     expect(host.pops).toEqual([]);

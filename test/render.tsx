@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import App, { ModuleShell, startModule } from '../App';
 import { createAppStore } from '../app/store';
 import type { AppStore, RootState } from '../app/store';
@@ -55,18 +55,4 @@ export function renderPageWithParams(
     />,
   );
   return { ...screen, host, store };
-}
-
-/**
- * A pushed page starts its slide two animation frames after it mounts, and
- * that start updates the stack's cards. A test that goes on at once (back
- * again, or to its end) would have it run outside act: wait for it first.
- */
-export function slideStarted(): Promise<void> {
-  return act(
-    () =>
-      new Promise<void>(resolve =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
 }

@@ -4,3 +4,18 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// React Native's Jest set-up plays the frame clock and the native animation
+// driver with bare timers, so the navigation stack's slides end outside act
+// and React warns. On a phone these are the platform's own events: here they
+// are delivered inside act, as RNTL delivers a press.
+const { act } = require('react');
+const frame = global.requestAnimationFrame;
+global.requestAnimationFrame = callback =>
+  frame(time => act(() => callback(time)));
+const { NativeModules } = require('react-native');
+NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
+  (_animationId, _nodeTag, _config, endCallback) => {
+    setTimeout(() => act(() => endCallback({ finished: true })), 16);
+  },
+);
