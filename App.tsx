@@ -8,8 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 import { AppConfig } from './app/config/AppConfig';
-import { HostContext } from './app/config/HostContext';
+import { clearStartParams, HostContext } from './app/config/HostContext';
 import CommonUtils from './app/service/CommonUtils';
+import { resetCustomerData } from './app/store/actionTypes';
 import { store as moduleStore } from './app/store';
 import type { AppStore } from './app/store';
 import LoanRecords from './app/pages/LoanRecords';
@@ -51,12 +52,18 @@ export type StartProps = {
   rnInitParams?: unknown;
 };
 
-/** Takes the host's start properties in; gives the route the stack opens at. */
-export function startModule({
-  rnInitPage,
-  rnInitParams,
-}: StartProps): RouteName {
+/**
+ * Takes the host's start properties in; gives the route the stack opens at.
+ * The host may have signed another customer in (or nobody) while the module
+ * was closed, so what the service answered for the last customer is dropped.
+ */
+export function startModule(
+  { rnInitPage, rnInitParams }: StartProps,
+  store: AppStore = moduleStore,
+): RouteName {
   HostContext.userId = '';
+  store.dispatch(resetCustomerData());
+  clearStartParams();
   if (typeof rnInitPage === 'string' && rnInitPage !== '') {
     AppConfig.initRouteName = rnInitPage;
   }
@@ -129,7 +136,7 @@ export default class App extends Component<AppProps> {
 
   constructor(props: AppProps) {
     super(props);
-    this.initialRouteName = startModule(props);
+    this.initialRouteName = startModule(props, props.store ?? moduleStore);
   }
 
   render() {

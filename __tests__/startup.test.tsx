@@ -41,6 +41,15 @@ describe('start-up', () => {
     expect(AppConfig.initRouteName).toBe('LoanDetail');
   });
 
+  it("keeps none of an earlier start's parameters", () => {
+    installFakeHost();
+    startModule({ rnInitPage: 'LoanDetail', rnInitParams: '{"row":{}}' });
+    HostContext.baseUrlList = { lake: 'https://lake.test/api' };
+    startModule({ rnInitPage: 'LoanDetail' });
+    expect(HostContext.LoanDetail).toBeUndefined();
+    expect(HostContext.baseUrlList).toEqual({ lake: 'https://lake.test/api' });
+  });
+
   it('does not wait for the base URL answer', () => {
     installFakeHost();
     let answered = false;

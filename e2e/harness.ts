@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import {
   chromium,
   type Browser,
@@ -42,6 +43,8 @@ export type HostPage = {
   phone: FrameLocator;
   /** Uncaught errors in the page or the phone, which no journey expects. */
   errors: string[];
+  /** Everything the panel and the phone printed to the console. */
+  printed: string[];
 };
 
 /**
@@ -58,10 +61,13 @@ export async function openHost(
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const printed: string[] = [];
   page.on('pageerror', error => errors.push(error.message));
+  // The page reports the console of its frames too, the phone's included.
+  page.on('console', message => printed.push(message.text()));
   await page.goto(url + '/?' + new URLSearchParams(query).toString());
   const phone = page.frameLocator('#phone');
-  return { context, page, phone, errors };
+  return { context, page, phone, errors, printed };
 }
 
 /** The host panel's log, newest first, as the panel shows it. */
@@ -115,4 +121,40 @@ export async function scrollPhoneUntil(
     await page.waitForTimeout(150);
   }
   throw new Error('scrolled to the end without finding it');
+}
+
+/** What the server and its sandbox printed so far, when this run started them. */
+export function serverOutput(): string | undefined {
+  const file = process.env.E2E_SERVER_OUTPUT;
+  return file && fs.existsSync(file)
+    ? fs.readFileSync(file, 'utf8')
+    : undefined;
+}
+
+/**
+ * Checks, every 50 ms until `done` holds, that none of `texts` is in the
+ * phone, drawn or covered.
+ */
+export async function neverShows(
+  phone: FrameLocator,
+  texts: readonly string[],
+  done: () => Promise<boolean>,
+  timeoutMs = 15000,
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    for (const text of texts) {
+      expect({
+        text,
+        count: await phone.getByText(text, { exact: true }).count(),
+      }).toEqual({ text, count: 0 });
+    }
+    if (await done()) {
+      return;
+    }
+    if (Date.now() > until) {
+      throw new Error('the phone did not settle in time');
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
 }

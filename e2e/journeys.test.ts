@@ -1,20 +1,25 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { DEMO, MESSAGES } from '../sandbox/demo';
+import { CANARIES, CANARY_AMOUNT_FEN, canariesIn } from '../test/canaries';
+import { START_PARAM_EXAMPLES } from '../web/devhost/settings';
 import {
+  baseUrl,
   eventually,
   hostLog,
   launchBrowser,
   listCalls,
+  neverShows,
   openHost,
   resetSandbox,
   scrollPhoneUntil,
+  serverOutput,
   type HostPage,
 } from './harness';
 
 const many = DEMO.manyOrders;
 
 type StartCheck = {
-  params?: Record<string, string>;
+  params?: object;
   /** Texts the page shows when started first. */
   shows: string[];
   /** The page's service call is refused (nothing names what to show). */
@@ -25,8 +30,14 @@ type StartCheck = {
 // its line here, or the start journey below fails and says so.
 const START_CHECKS: Record<string, StartCheck> = {
   LoanRecords: { shows: ['借款记录', many.firstProduct] },
-  LoanDetail: { shows: ['借款详情', '查看还款计划'] },
-  LoanProgress: { shows: ['借款进度'], alert: true },
+  LoanDetail: {
+    params: START_PARAM_EXAMPLES.LoanDetail,
+    shows: ['借款详情', '查看还款计划', many.firstProduct],
+  },
+  LoanProgress: {
+    params: { loanApplyId: many.scheduleByLastLogo['2'] },
+    shows: ['借款进度', '提交申请'],
+  },
   RepayPlan: {
     params: { applyId: many.planByRepayStatus['2'] },
     shows: ['还款计划', '逾期'],
@@ -158,23 +169,326 @@ test('the empty list sends the customer to the host home page', async () => {
     .waitFor();
 });
 
-test('after handing back, the module starts again with its state kept', async () => {
+test('after handing back, the module starts again with the store kept but no customer data', async () => {
   const { page, phone } = await open({ userId: many.userId });
   await phone.getByText(many.firstProduct).first().waitFor();
   await phone.getByLabel('返回').click();
   await page.getByText('Module handed control back').waitFor();
 
-  // A slow network on the second start: the rows of the first are there
-  // under the overlay before any answer, since the store outlives a start.
+  // A slow network on the second start: the customer may have changed while
+  // the module was closed, so the rows of the first start are gone and the
+  // list area stays blank under the overlay until the answer.
   await page.getByLabel('Latency').fill('3000');
   await page.getByText('Start module again').click();
   await phone.getByLabel('加载中').waitFor();
-  await phone.getByText(many.firstProduct).first().waitFor();
+  // Watched for most of the time the answer is held back.
+  const watchUntil = Date.now() + 2000;
+  await neverShows(
+    phone,
+    [many.firstProduct, '您还没有申请过借款呢~快去申请吧'],
+    async () => Date.now() > watchUntil,
+  );
   expect(await listCalls(page)).toBe(1);
-  await eventually(() => listCalls(page), 2, 8000);
+  await phone.getByText(many.firstProduct).first().waitFor();
   // The user id is asked for anew on each start.
   const log = await hostLog(page);
   expect(log.filter(line => line.includes('RNGetUserId'))).toHaveLength(2);
+});
+
+// Status and plan-state texts only the first customer's data shows.
+const FIRST_CUSTOMER_STATUSES = [
+  '未申请',
+  '已失效',
+  '待还款',
+  '已结清',
+  '已逾期',
+];
+const FIRST_PLAN_TEXTS = ['已还款', '逾期', '提前结清', '违约'];
+const FIRST_PLAN = { applyId: many.planByRepayStatus['2'] };
+
+type ListedOrder = { applyAmt: string };
+
+async function firstListPage(userId: string): Promise<ListedOrder[]> {
+  const params = {
+    txnType: '3',
+    pageSize: '20',
+    pageIdx: '1',
+    requestTime: '2026-12-01 10:00:00',
+    userId,
+  };
+  const response = await fetch(baseUrl() + '/api/CustOrderListQueryService', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', params: JSON.stringify(params) }),
+  });
+  const answer = (await response.json()) as {
+    respData: { orderList: ListedOrder[] };
+  };
+  return answer.respData.orderList;
+}
+
+/** The amounts, as the list shows them, of one customer's first page only. */
+async function amountsOnlyOf(
+  userId: string,
+  otherUserId: string,
+): Promise<string[]> {
+  const others = new Set(
+    (await firstListPage(otherUserId)).map(o => o.applyAmt),
+  );
+  const shown = (fen: string) =>
+    '￥' +
+    (Number(fen) / 100).toLocaleString('en-US', { minimumFractionDigits: 2 });
+  const amounts = (await firstListPage(userId))
+    .map(o => o.applyAmt)
+    .filter(fen => !others.has(fen))
+    .map(shown);
+  expect(amounts.length).toBeGreaterThan(0);
+  return [...new Set(amounts)];
+}
+
+async function startAgain(
+  page: Page,
+  rnInitPage: string,
+  rnInitParams: object | undefined,
+): Promise<void> {
+  await page.getByLabel('First page').selectOption(rnInitPage);
+  await page
+    .getByLabel('Start parameters')
+    .fill(rnInitParams ? JSON.stringify(rnInitParams) : '');
+  await page.getByText('Start module again').click();
+}
+
+async function handBack(page: Page, phone: FrameLocator): Promise<void> {
+  await phone.getByLabel('返回').click();
+  await page.getByText('Module handed control back').waitFor();
+}
+
+describe.each([
+  ['another customer', DEMO.unbound.userId],
+  ['nobody', ''],
+])('started again as %s', (_who, nextUserId) => {
+  test.each(['answering', 'failing'])(
+    "with the network %s, the first customer's rows, amounts and plan never show",
+    async network => {
+      const { page, phone } = await open({
+        userId: many.userId,
+        rnInitPage: 'RepayPlan',
+        rnInitParams: JSON.stringify(FIRST_PLAN),
+      });
+      await phone.getByText('逾期', { exact: true }).first().waitFor();
+      await handBack(page, phone);
+      await startAgain(page, 'LoanRecords', undefined);
+      await phone.getByText(many.firstProduct).first().waitFor();
+      await handBack(page, phone);
+
+      await page.getByLabel('Signed in').selectOption(nextUserId);
+      await page.getByLabel('Latency').fill('1000');
+      if (network === 'failing') {
+        await page.getByLabel('Failure rate').fill('100');
+      }
+      const outcome =
+        network === 'failing'
+          ? '系统异常，稍后重试'
+          : nextUserId
+          ? '待进件'
+          : MESSAGES.notLoggedIn;
+      const settled = (text: string) => async () => {
+        if (!nextUserId) {
+          const login = phone.getByText('取消登录');
+          if (await login.count()) {
+            await login.click();
+          }
+        }
+        return (await phone.getByText(text).count()) > 0;
+      };
+
+      const firstCustomerTexts = [
+        ...FIRST_CUSTOMER_STATUSES,
+        ...(await amountsOnlyOf(many.userId, DEMO.unbound.userId)),
+      ];
+      for (const [route, params, texts] of [
+        ['LoanRecords', undefined, firstCustomerTexts],
+        ['RepayPlan', FIRST_PLAN, FIRST_PLAN_TEXTS],
+      ] as const) {
+        await startAgain(page, route, params);
+        const refusedPlan =
+          route === 'RepayPlan' && network === 'answering' && nextUserId;
+        await neverShows(
+          phone,
+          texts,
+          settled(refusedPlan ? MESSAGES.orderNotFound : outcome),
+        );
+        const alert = phone.getByText('确定');
+        if (await alert.count()) {
+          await alert.click();
+        }
+        if (route === 'LoanRecords' && network === 'failing') {
+          await phone.getByText('加载失败，点击重试').waitFor();
+        }
+        await neverShows(phone, texts, async () => true);
+        await phone.getByLabel('返回').click();
+        await page.getByText('Module handed control back').waitFor();
+      }
+    },
+  );
+});
+
+test('a failed first load offers a retry, and only an empty answer shows the empty state', async () => {
+  const { page, phone } = await open({
+    userId: DEMO.noOrders.userId,
+    failureRate: '100',
+  });
+  await phone.getByText('系统异常，稍后重试').waitFor();
+  await phone.getByText('确定').click();
+  await phone.getByText('加载失败，点击重试').waitFor();
+  expect(await phone.getByText('您还没有申请过借款呢~快去申请吧').count()).toBe(
+    0,
+  );
+
+  await page.getByLabel('Failure rate').fill('0');
+  await phone.getByText('加载失败，点击重试').click();
+  await phone.getByText('您还没有申请过借款呢~快去申请吧').waitFor();
+  await phone.getByText('快去选择产品').waitFor();
+});
+
+test.each([
+  ['LoanProgress', '未收到借款申请编号，无法查看借款进度'],
+  ['LoanDetail', '未收到借款信息，无法查看借款详情'],
+  ['RepayPlan', '未收到借款申请编号，无法查看还款计划'],
+])(
+  '%s started without start parameters says so and asks the service nothing',
+  async (rnInitPage, message) => {
+    const { page, phone } = await open({ userId: many.userId, rnInitPage });
+    await phone.getByText(message).waitFor();
+    expect((await hostLog(page)).join('\n')).not.toContain('Service');
+    // The panel offers what the page takes.
+    await page.getByText('Use example').click();
+    await page.getByText('Restart now').click();
+    await eventually(() => phone.getByText(message).count(), 0);
+  },
+);
+
+test('the panel says a customer or platform change applies at the next start', async () => {
+  const { page, phone } = await open({ userId: many.userId });
+  await phone.getByText(many.firstProduct).first().waitFor();
+  const pending = page.getByLabel('pending changes');
+  expect(await pending.count()).toBe(0);
+
+  await page.getByLabel('Signed in').selectOption(DEMO.noOrders.userId);
+  await page.getByLabel('iOS').check();
+  await expect(pending.innerText()).resolves.toContain('signed-in customer');
+  await expect(pending.innerText()).resolves.toContain('platform');
+  await expect(pending.innerText()).resolves.toContain(
+    'applies at the next start',
+  );
+  // Until then the module keeps the first customer's list.
+  await phone.getByText(many.firstProduct).first().waitFor();
+
+  await pending.getByText('Restart now').click();
+  await phone.getByText('宿主登录').waitFor();
+  await phone.getByText(DEMO.noOrders.name).click();
+  await phone.getByText('您还没有申请过借款呢~快去申请吧').waitFor();
+  expect(await pending.count()).toBe(0);
+});
+
+test('a wheel turn over a short page scrolls neither the panel nor the phone out of its frame', async () => {
+  const { page, phone } = await open({ userId: DEMO.noOrders.userId });
+  await phone.getByText('快去选择产品').waitFor();
+  const frame = await page.locator('#phone').boundingBox();
+  const title = phone.getByText('借款记录');
+  const titleBox = await title.boundingBox();
+  if (!frame) {
+    throw new Error('no phone frame');
+  }
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  for (const deltaY of [600, 600, 600, -600, 600]) {
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(100);
+  }
+  const scrolled = () =>
+    page.evaluate(() => (globalThis as unknown as { scrollY: number }).scrollY);
+  expect(await scrolled()).toBe(0);
+  expect(await page.locator('#phone').boundingBox()).toEqual(frame);
+  expect(await title.boundingBox()).toEqual(titleBox);
+  await phone.getByText('快去选择产品').click();
+  await page.getByText('RNPopToNative("0", "home")').first().waitFor();
+});
+
+test('nothing a customer types or is shown is printed, logged or kept by the host or the sandbox', async () => {
+  const row = {
+    ...(START_PARAM_EXAMPLES.LoanDetail as { row: object }).row,
+    prdName: CANARIES.name,
+    bankCard: CANARIES.cardNo,
+    applyAmt: CANARY_AMOUNT_FEN,
+  };
+  const host = await open({
+    userId: DEMO.smallBill.userId,
+    rnInitPage: 'LoanDetail',
+    rnInitParams: JSON.stringify({ row }),
+  });
+  const { page, phone } = host;
+  await phone.getByText('￥86,420.13').waitFor();
+  await phone.getByText('查看还款计划').click();
+  await phone.getByText('应还金额').waitFor();
+
+  // Typed into the panel's start box, then started with.
+  await page.getByLabel('Start parameters').fill(JSON.stringify(CANARIES));
+  await page.getByText('Restart module').click();
+  await phone.getByText('未收到借款信息，无法查看借款详情').waitFor();
+
+  // Requests that carry every canary, sent through the host as the
+  // application and repayment pages send them.
+  const params = {
+    prdNo: 'P001',
+    realName: CANARIES.name,
+    phone: CANARIES.phone,
+    cardId: CANARIES.certNo,
+    loanPeriod: '12',
+    periodUnit: '月',
+    loanAmt: CANARY_AMOUNT_FEN,
+    bankCard: CANARIES.cardNo,
+    repayJnlNo: 'JN-CANARY',
+    txnType: 'RP01',
+    txnAmt: CANARY_AMOUNT_FEN,
+    requestTime: '2026-12-01 10:00:00',
+    userId: DEMO.smallBill.userId,
+  };
+  const phoneFrame = page.frame({ url: /phone\.html/ });
+  if (!phoneFrame) {
+    throw new Error('no phone frame');
+  }
+  for (const path of ['/CustLoanApplyService', '/CstRepayApplyService']) {
+    // Given as text: the test's compiled functions do not run in a page.
+    const envelope = JSON.stringify({
+      method: 'POST',
+      params: JSON.stringify(params),
+    });
+    const answer: string = await phoneFrame.evaluate(
+      `window.devHost.nativeModules().RNNetworkModule.RNFetchData(${JSON.stringify(
+        envelope,
+      )}, window.location.origin + ${JSON.stringify('/api' + path)})`,
+    );
+    expect(JSON.parse(answer)).toHaveProperty('respCode');
+  }
+  await eventually(
+    async () =>
+      (await hostLog(page)).filter(line => line.includes('ApplyService →'))
+        .length,
+    2,
+  );
+
+  // The console is collected from the phone too.
+  await phoneFrame.evaluate("console.info('console probe')");
+  await eventually(async () => host.printed.includes('console probe'), true);
+
+  const found = (texts: string[]) => texts.flatMap(canariesIn);
+  expect(found(host.printed)).toEqual([]);
+  expect(found(await hostLog(page))).toEqual([]);
+  const output = serverOutput();
+  if (output !== undefined) {
+    expect(output).toContain('running at');
+    expect(canariesIn(output)).toEqual([]);
+  }
 });
 
 test('a failing host network shows the service alert', async () => {

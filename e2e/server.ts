@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -8,9 +9,10 @@ export type RunningServer = { url: string; stop(): Promise<void> };
 
 /**
  * Starts `npm start`'s server as its own process, with the sandbox in memory
- * and a free port, and waits for the address it prints.
+ * and a free port, and waits for the address it prints. With `outputFile`,
+ * everything the process prints, then and later, is also written there.
  */
-export function startServer(): Promise<RunningServer> {
+export function startServer(outputFile?: string): Promise<RunningServer> {
   const child: ChildProcess = spawn(
     tsx,
     [
@@ -30,8 +32,14 @@ export function startServer(): Promise<RunningServer> {
       child.kill('SIGTERM');
       reject(new Error('server did not start within 120 s:\n' + output));
     }, 120000);
-    const onData = (chunk: Buffer) => {
+    const keep = (chunk: Buffer) => {
       output += chunk.toString();
+      if (outputFile) {
+        fs.appendFileSync(outputFile, chunk);
+      }
+    };
+    const onData = (chunk: Buffer) => {
+      keep(chunk);
       const match = /running at (http:\/\/\S+)/.exec(output);
       if (match) {
         clearTimeout(timer);
@@ -39,9 +47,7 @@ export function startServer(): Promise<RunningServer> {
       }
     };
     child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
+    child.stderr?.on('data', keep);
     child.on('exit', code => {
       clearTimeout(timer);
       reject(new Error(`server exited with ${code}:\n${output}`));

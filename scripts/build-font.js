@@ -43,7 +43,7 @@ const GLYPHS = [
 ];
 
 async function buildSvgFont() {
-  // svgicons2svgfont 16 is an ES module.
+  // svgicons2svgfont is an ES module.
   const { SVGIcons2SVGFontStream } = await import('svgicons2svgfont');
   const fontStream = new SVGIcons2SVGFontStream({
     fontName: FONT_NAME,

@@ -4,3 +4,22 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// React Native's Jest set-up plays the frame clock and the native animation
+// driver with bare timers, so the navigation stack's slides end outside act
+// and React warns. On a phone these are the platform's own events: here they
+// are delivered inside act, as RNTL delivers a press. While RNTL waits (in
+// waitFor and findBy) it turns the act environment off, and they run as they
+// are.
+const { act } = require('react');
+const delivered = fn =>
+  global.IS_REACT_ACT_ENVIRONMENT ? act(() => fn()) : fn();
+const frame = global.requestAnimationFrame;
+global.requestAnimationFrame = callback =>
+  frame(time => delivered(() => callback(time)));
+const { NativeModules } = require('react-native');
+NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
+  (_animationId, _nodeTag, _config, endCallback) => {
+    setTimeout(() => delivered(() => endCallback({ finished: true })), 16);
+  },
+);

@@ -1,3 +1,5 @@
+import { AppConfig } from './AppConfig';
+
 export type BaseUrlList = Record<string, unknown>;
 
 export type HostContextRecord = {
@@ -13,6 +15,18 @@ export const HostContext: HostContextRecord = {
   userId: '',
 };
 
+/**
+ * Drops the start parameters of earlier starts: they may hold a record of the
+ * customer signed in then (a loan order, an application id).
+ */
+export function clearStartParams(): void {
+  for (const key of Object.keys(HostContext)) {
+    if (key !== 'baseUrlList' && key !== 'userId') {
+      delete HostContext[key];
+    }
+  }
+}
+
 /** Reads one field of a start-parameter entry, or undefined when the entry is not a record. */
 export function readInitParam(routeName: string, field: string): unknown {
   const entry = HostContext[routeName];
@@ -20,4 +34,21 @@ export function readInitParam(routeName: string, field: string): unknown {
     return (entry as Record<string, unknown>)[field];
   }
   return undefined;
+}
+
+type PageRoute = { name: string; params?: object };
+
+/**
+ * A parameter of a page's route, or of its start parameters under the same
+ * name when the page is the first page and has no route parameters (the host
+ * started the module on it). Pages reached inside the module take only their
+ * route parameters, so an entry left from an earlier start is never read.
+ */
+export function routeOrStartParam(route: PageRoute, field: string): unknown {
+  if (route.params) {
+    return (route.params as Record<string, unknown>)[field];
+  }
+  return route.name === AppConfig.initRouteName
+    ? readInitParam(route.name, field)
+    : undefined;
 }

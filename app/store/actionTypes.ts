@@ -12,6 +12,11 @@ export const GET_USER_BIND = 'getUserBind';
 export const GET_REPAY_PLAN = 'getRepayPlan';
 export const GET_STORE_LIST = 'getStoreList';
 export const GET_MORE_STORE_LIST = 'getMoreStoreList';
+/**
+ * Dispatched at every start: the signed-in customer may have changed while
+ * the module was closed, so what the service answered for the last one goes.
+ */
+export const RESET_CUSTOMER_DATA = 'resetCustomerData';
 
 type ResultAction<T extends string> = {
   type: T;
@@ -34,7 +39,8 @@ export type AppAction =
   | DataAction<typeof GET_USER_BIND>
   | ResultAction<typeof GET_REPAY_PLAN>
   | ResultAction<typeof GET_STORE_LIST>
-  | ResultAction<typeof GET_MORE_STORE_LIST>;
+  | ResultAction<typeof GET_MORE_STORE_LIST>
+  | { type: typeof RESET_CUSTOMER_DATA; data?: undefined };
 
 export const receiveLoanRecordsData = (data: ServiceResult): AppAction => ({
   type: GET_LOAN_RECORDS_DATA,
@@ -63,4 +69,7 @@ export const receiveMoreStoreInfoData = (data: ServiceResult): AppAction => ({
 export const receiveBillData = (data: ServiceResult): AppAction => ({
   type: GET_BILL_INFO,
   data,
+});
+export const resetCustomerData = (): AppAction => ({
+  type: RESET_CUSTOMER_DATA,
 });

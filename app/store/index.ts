@@ -35,7 +35,10 @@ const rootReducer = combineReducers(slices) as unknown as Reducer<
   Partial<RootState>
 >;
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
-/** A deferred action: the middleware runs it with dispatch and getState. */
+/**
+ * A deferred action: the middleware runs it with dispatch and getState; the
+ * page that started it gets what it resolves to.
+ */
 export type DeferredAction<R = void> = ThunkAction<
   Promise<R>,
   RootState,

@@ -162,6 +162,8 @@ export const LoanInfo: Reducer<LoanInfoState, AppAction> = (
         ...state,
         planList: listOr<PlanItem>(respDataOf(action).data, []),
       };
+    case T.RESET_CUSTOMER_DATA:
+      return { ...initialLoanInfo, pagesize: state.pagesize };
     default:
       return state;
   }
@@ -197,13 +199,15 @@ function markLoaded(data: ServiceData): ServiceRecord {
   return { flag: true };
 }
 
+const initialLoanApplication: LoanApplicationState = {
+  proInfo: { flag: false },
+  userInfo: { flag: false },
+  bindInfo: {},
+  applicationResult: {},
+};
+
 export const loanApplication: Reducer<LoanApplicationState, AppAction> = (
-  state = {
-    proInfo: { flag: false },
-    userInfo: { flag: false },
-    bindInfo: {},
-    applicationResult: {},
-  },
+  state = initialLoanApplication,
   action,
 ) => {
   switch (action.type) {
@@ -215,28 +219,41 @@ export const loanApplication: Reducer<LoanApplicationState, AppAction> = (
       return { ...state, bindInfo: dataOf(action) };
     case T.GET_LOAN_APPLICATION_DATA:
       return { ...state, applicationResult: dataOf(action) };
+    case T.RESET_CUSTOMER_DATA:
+      // The product record is the same for every customer.
+      return { ...initialLoanApplication, proInfo: state.proInfo };
     default:
       return state;
   }
 };
 
+const initialLoanAchedule: LoanAcheduleState = {
+  acheduleInfo: { scheduleList: [] },
+};
+
 export const loanAchedule: Reducer<LoanAcheduleState, AppAction> = (
-  state = { acheduleInfo: { scheduleList: [] } },
+  state = initialLoanAchedule,
   action,
 ) => {
   switch (action.type) {
     case T.GET_LOAN_ACHEDULE:
       return { ...state, acheduleInfo: dataOf(action) };
+    case T.RESET_CUSTOMER_DATA:
+      return initialLoanAchedule;
     default:
       return state;
   }
 };
 
+const initialRepayInfo: RepayInfoState = { billInfo: {}, repayResult: {} };
+
 export const repayInfo: Reducer<RepayInfoState, AppAction> = (
-  state = { billInfo: {}, repayResult: {} },
+  state = initialRepayInfo,
   action,
 ) => {
   switch (action.type) {
+    case T.RESET_CUSTOMER_DATA:
+      return initialRepayInfo;
     case T.GET_BILL_INFO: {
       const data: unknown = action.data;
       const r = isRecord(data) ? data.respData : undefined;

@@ -55,6 +55,11 @@ export type HostSnapshot = {
   /** The last hand-back, until the next start. */
   poppedWith: { code: string; page: string } | undefined;
   starts: number;
+  /**
+   * The settings the running start took: the first page, its parameters, the
+   * platform and the signed-in customer only change at the next start.
+   */
+  startedWith: HostSettings | undefined;
 };
 
 const LOG_LIMIT = 200;
@@ -127,6 +132,7 @@ export class DevHost {
       running: false,
       poppedWith: undefined,
       starts: 0,
+      startedWith: undefined,
     };
   }
 
@@ -185,6 +191,7 @@ export class DevHost {
       poppedWith: undefined,
       screen: undefined,
       starts: this.snapshot.starts + 1,
+      startedWith: settings,
     });
     this.record(
       'start',
@@ -285,6 +292,11 @@ export class DevHost {
             answer: userId => {
               this.answerScreen();
               this.update({ userId });
+              // The running start takes this id: nothing waits for a restart.
+              const { startedWith } = this.snapshot;
+              if (startedWith) {
+                this.set({ startedWith: { ...startedWith, userId } });
+              }
               this.record(
                 'login',
                 userId ? `signed in as ${userId}` : 'login cancelled',

@@ -1,4 +1,6 @@
 import type { HostModuleName } from '../../app/service/hostContract';
+import { DEFAULT_PRODUCT_NO, DEMO } from '../../sandbox/demo';
+import { STORES } from '../../sandbox/data/stores';
 
 /** Every operation the development host can offer, by module. */
 export const HOST_OPERATIONS = {
@@ -157,3 +159,66 @@ export function settingsToQuery(settings: HostSettings): string {
   }
   return query.toString();
 }
+
+/** Settings that the module reads once per start, with the panel's names. */
+export const PER_START_SETTINGS = {
+  rnInitPage: 'first page',
+  rnInitParams: 'start parameters',
+  platform: 'platform',
+  userId: 'signed-in customer',
+} as const satisfies Partial<Record<keyof HostSettings, string>>;
+
+/** The per-start settings changed since `startedWith`, by their panel names. */
+export function changedSinceStart(
+  settings: HostSettings,
+  startedWith: HostSettings | undefined,
+): string[] {
+  if (!startedWith) {
+    return [];
+  }
+  return (
+    Object.keys(PER_START_SETTINGS) as Array<keyof typeof PER_START_SETTINGS>
+  )
+    .filter(key => settings[key] !== startedWith[key])
+    .map(key => PER_START_SETTINGS[key]);
+}
+
+const many = DEMO.manyOrders;
+
+// A store with an address longer than the list row shows.
+const longAddressStore =
+  STORES.find(store => store.storeSite.length > 20) ?? STORES[0];
+
+/** Start parameters a host would pass each first page, on the demo data. */
+export const START_PARAM_EXAMPLES: Readonly<Record<string, object>> = {
+  ProductIntro: { prdNo: DEFAULT_PRODUCT_NO, prdLoanAmt: '50000' },
+  LoanDetail: {
+    row: {
+      applyId: many.orderIdByStatus['7'],
+      prdName: many.firstProduct,
+      status: '7',
+      applyAmt: '5000000',
+      applyTime: '2026-06-18 10:20:00',
+      repayType: 'RPT01',
+      bankName: many.bill.bankName,
+      bankCard: '622588011234' + many.bill.cardTail,
+      currPeriod: '6',
+      totalPeriod: '12',
+      authAmt: '5000000',
+      settleTotAmt: '2624000',
+      repayTotAmt: '2624000',
+    },
+  },
+  LoanProgress: { loanApplyId: many.scheduleByLastLogo['1'] },
+  RepayPlan: { applyId: many.planByRepayStatus['2'] },
+  StoreInfo: {
+    row: {
+      storeNo: longAddressStore.storeNo,
+      storeName: longAddressStore.storeName,
+      cityName: longAddressStore.city,
+      storeSite: longAddressStore.storeSite,
+      contactWay: longAddressStore.contactWay,
+      workTime: longAddressStore.workTime,
+    },
+  },
+};

@@ -2,14 +2,15 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { DevHost } from '../devhost/devHost';
 import { PRODUCT_NOS } from '../../sandbox/demo';
 import {
+  changedSinceStart,
   HOST_OPERATIONS,
   settingsToQuery,
+  START_PARAM_EXAMPLES,
   startParam,
   withStartParam,
   type HostOperation,
   type StartParamField,
 } from '../devhost/settings';
-import { startParamsExample } from '../devhost/startExamples';
 
 type Props = { host: DevHost };
 
@@ -44,12 +45,16 @@ export function HostPanel({ host }: Props) {
         : [...settings.missing, operation],
     });
   const problem = paramsProblem(settings.rnInitParams);
-  const example = startParamsExample(settings.rnInitPage);
   const setStartParam = (field: StartParamField, value: string) =>
     host.update({
       rnInitParams: withStartParam(settings.rnInitParams, field, value),
     });
   const productPage = settings.rnInitPage === 'ProductIntro';
+  const pending = snapshot.running
+    ? changedSinceStart(settings, snapshot.startedWith)
+    : [];
+  const example = START_PARAM_EXAMPLES[settings.rnInitPage];
+  const exampleText = example ? JSON.stringify(example) : undefined;
 
   return (
     <div className="panel">
@@ -69,6 +74,15 @@ export function HostPanel({ host }: Props) {
           {snapshot.running ? 'Restart module' : 'Start module again'}
         </button>
       </div>
+      {pending.length > 0 ? (
+        <div className="pending" role="status" aria-label="pending changes">
+          Changed since this start: {pending.join(', ')}. The running module
+          still uses the old value; it applies at the next start.{' '}
+          <button type="button" onClick={() => host.start()}>
+            Restart now
+          </button>
+        </div>
+      ) : null}
 
       <fieldset>
         <legend>Start (applies at the next start)</legend>
@@ -140,21 +154,26 @@ export function HostPanel({ host }: Props) {
           id="start-params"
           aria-label="Start parameters"
           value={settings.rnInitParams}
-          placeholder={example ?? '{"applyId": "..."}'}
+          placeholder={
+            exampleText ?? 'none: this page reads no start parameters'
+          }
           onChange={event => host.update({ rnInitParams: event.target.value })}
         />
-        {example !== undefined && settings.rnInitParams !== example ? (
-          <button
-            type="button"
-            onClick={() => host.update({ rnInitParams: example })}>
-            Use the example for {settings.rnInitPage}
-          </button>
+        {exampleText ? (
+          <div className="example">
+            The box shows in grey what {settings.rnInitPage} takes.{' '}
+            <button
+              type="button"
+              onClick={() => host.update({ rnInitParams: exampleText })}>
+              Use example
+            </button>
+          </div>
         ) : null}
         {problem ? <div className="bad">{problem}</div> : null}
       </fieldset>
 
       <fieldset>
-        <legend>Customer</legend>
+        <legend>Customer (applies at the next start)</legend>
         <label>
           Signed in
           <select

@@ -1,10 +1,12 @@
 import React, { Component } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
+import { MissingStartParams } from '../../components/MissingStartParams';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
+import { routeOrStartParam } from '../../config/HostContext';
 import CommonUtils from '../../service/CommonUtils';
-import { displayText } from '../../service/envelope';
+import { displayText, isRecord } from '../../service/envelope';
 import type { LoanOrder } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
 import type { ScreenProps } from '../../../routes';
@@ -63,14 +65,18 @@ function LineGroup({ lines }: { lines: Line[] }) {
   );
 }
 
-/** One loan order in detail, drawn from the order the list passed on. */
+/**
+ * One loan order in detail, drawn from the order the list passed on, or the
+ * one the host started the module with.
+ */
 export default class LoanDetail extends Component<LoanDetailProps> {
-  private row(): LoanOrder {
-    return this.props.route.params?.row ?? {};
+  private row(): LoanOrder | undefined {
+    const row = routeOrStartParam(this.props.route, 'row');
+    return isRecord(row) ? (row as LoanOrder) : undefined;
   }
 
   private openPlan = () => {
-    this.props.navigation.navigate('RepayPlan', { id: this.row().applyId });
+    this.props.navigation.navigate('RepayPlan', { id: this.row()?.applyId });
   };
 
   render() {
@@ -79,23 +85,36 @@ export default class LoanDetail extends Component<LoanDetailProps> {
     return (
       <View style={common.container}>
         <PageHeader title="借款详情" navigation={this.props.navigation} />
-        <ScrollView style={common.body} contentContainerStyle={styles.content}>
-          <View style={styles.head}>
-            <TextLabel text="借款金额 (元）" style={styles.headLabel} />
-            <TextLabel
-              text={'￥' + money(row.applyAmt)}
-              style={styles.headAmount}
-            />
+        {row ? (
+          this.renderOrder(row)
+        ) : (
+          <View style={common.body}>
+            <MissingStartParams text="未收到借款信息，无法查看借款详情" />
           </View>
-          <LineGroup lines={firstGroup(row)} />
-          <LineGroup lines={secondGroup(row)} />
-          <ActionButton
-            text="查看还款计划"
-            marginTop={10}
-            onPress={this.openPlan}
-          />
-        </ScrollView>
+        )}
       </View>
+    );
+  }
+
+  private renderOrder(row: LoanOrder) {
+    const common = commonStyles();
+    return (
+      <ScrollView style={common.body} contentContainerStyle={styles.content}>
+        <View style={styles.head}>
+          <TextLabel text="借款金额 (元）" style={styles.headLabel} />
+          <TextLabel
+            text={'￥' + money(row.applyAmt)}
+            style={styles.headAmount}
+          />
+        </View>
+        <LineGroup lines={firstGroup(row)} />
+        <LineGroup lines={secondGroup(row)} />
+        <ActionButton
+          text="查看还款计划"
+          marginTop={10}
+          onPress={this.openPlan}
+        />
+      </ScrollView>
     );
   }
 }

@@ -4,8 +4,10 @@ import { IconFont } from '../../components/IconFont';
 import type { IconFontName } from '../../components/IconFont';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
+import { MissingStartParams } from '../../components/MissingStartParams';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
+import { routeOrStartParam } from '../../config/HostContext';
 import type { PageDialogState } from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
@@ -64,11 +66,24 @@ export default class LoanProgress extends PageComponent<
   state: PageDialogState = {};
 
   componentDidMount() {
-    const params = this.props.route.params;
-    const request: ScheduleRequest = params
-      ? { loanApplyId: params.loanApplyId }
-      : {};
-    this.props.actions.fetchLoanAchedule(request, this);
+    const request = this.request();
+    if (request) {
+      this.props.actions.fetchLoanAchedule(request, this);
+    }
+  }
+
+  /**
+   * Opened from the list, the row's id as it is, "" included. Started by the
+   * host, the id of its start parameters; without one there is nothing the
+   * service could answer, so no request (undefined).
+   */
+  private request(): ScheduleRequest | undefined {
+    const { route } = this.props;
+    if (route.params) {
+      return { loanApplyId: route.params.loanApplyId };
+    }
+    const started = displayText(routeOrStartParam(route, 'loanApplyId'));
+    return started ? { loanApplyId: started } : undefined;
   }
 
   private renderEmpty() {
@@ -141,8 +156,15 @@ export default class LoanProgress extends PageComponent<
     );
   }
 
-  render() {
+  private renderBody() {
+    if (!this.props.route.params && !this.request()) {
+      return <MissingStartParams text="未收到借款申请编号，无法查看借款进度" />;
+    }
     const steps = scheduleOf(this.props.getAcheduleInfo.acheduleInfo);
+    return steps.length === 0 ? this.renderEmpty() : this.renderTimeLine(steps);
+  }
+
+  render() {
     const common = commonStyles();
     return (
       <View style={[common.container, styles.page]}>
@@ -150,7 +172,7 @@ export default class LoanProgress extends PageComponent<
         <ScrollView
           style={[common.body, styles.body]}
           contentContainerStyle={styles.content}>
-          {steps.length === 0 ? this.renderEmpty() : this.renderTimeLine(steps)}
+          {this.renderBody()}
         </ScrollView>
         <PageDialogs page={this} />
       </View>

@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import FontAwesome from '@react-native-vector-icons/fontawesome';
 import { ActionButton } from '../../components/ActionButton';
+import { ListLoadFailed } from '../../components/ListLoadFailed';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { PageHeader } from '../../components/PageHeader';
@@ -34,11 +35,20 @@ function dateOf(applyTime: unknown): string {
   return typeof applyTime === 'string' ? applyTime.split(' ')[0] : '';
 }
 
+type LoanRecordsState = PageDialogState & {
+  /**
+   * Whether the service has answered a first page on this page yet. Without
+   * rows, only an answer means the customer has no loans; before it the list
+   * area stays blank, and after a failure it offers to try again.
+   */
+  listAnswer: 'waiting' | 'answered' | 'failed';
+};
+
 export class LoanRecords extends PageComponent<
   LoanRecordsProps,
-  PageDialogState
+  LoanRecordsState
 > {
-  state: PageDialogState = {};
+  state: LoanRecordsState = { listAnswer: 'waiting' };
 
   // An instance field, not page state: it must read true at once, so that two
   // end-of-list signals in one turn cannot both start a load, and it holds
@@ -65,10 +75,25 @@ export class LoanRecords extends PageComponent<
     this.isLoading = true;
     this.props.actions
       .getLoanRecordsDataAction(this.request(pageIdx), this)
+      .then(answered => {
+        if (pageIdx !== '1' || this.isPageGone) {
+          return;
+        }
+        if (answered) {
+          this.setState({ listAnswer: 'answered' });
+        } else if (this.state.listAnswer !== 'answered') {
+          this.setState({ listAnswer: 'failed' });
+        }
+      })
       .finally(() => {
         this.isLoading = false;
       });
   }
+
+  private onRetry = (): void => {
+    this.setState({ listAnswer: 'waiting' });
+    this.startLoad('1');
+  };
 
   private onRefresh = (): void => {
     this.startLoad('1');
@@ -148,6 +173,19 @@ export class LoanRecords extends PageComponent<
     );
   }
 
+  private renderWithoutRows() {
+    switch (this.state.listAnswer) {
+      case 'answered':
+        return this.renderEmpty();
+      case 'failed':
+        return (
+          <ListLoadFailed testID="loan-list-failed" onRetry={this.onRetry} />
+        );
+      default:
+        return null;
+    }
+  }
+
   render() {
     const { loanList } = this.props.LoanInfo;
     const common = commonStyles();
@@ -156,7 +194,7 @@ export class LoanRecords extends PageComponent<
         <PageHeader title="借款记录" navigation={this.props.navigation} />
         <View style={common.body}>
           {loanList.length === 0 ? (
-            this.renderEmpty()
+            this.renderWithoutRows()
           ) : (
             <FlatList
               testID="loan-list"

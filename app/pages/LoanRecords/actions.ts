@@ -17,12 +17,12 @@ export type LoanRecordsRequest = {
 
 /**
  * Loads one service page of loan orders: page "1" replaces the list, any
- * other page is appended.
+ * other page is appended. Resolves to whether the service answered "000".
  */
 export function getLoanRecordsDataAction(
   request: LoanRecordsRequest,
   page: DialogPage,
-): DeferredAction {
+): DeferredAction<boolean> {
   return async dispatch => {
     const result = await ServiceClient.post(
       AppConfig.api.getLoanRecords,
@@ -32,7 +32,7 @@ export function getLoanRecordsDataAction(
     // A popped page takes nothing more, not even into the shared slice: a
     // stale page appended to a list reopened meanwhile would corrupt it.
     if (page.isPageGone) {
-      return;
+      return false;
     }
     if (result && isSuccess(result)) {
       dispatch(
@@ -40,9 +40,10 @@ export function getLoanRecordsDataAction(
           ? receiveMoreLoanRecordsData(result)
           : receiveLoanRecordsData(result),
       );
-      return;
+      return true;
     }
     CommonUtils.showFailureAlertLater(page, result);
+    return false;
   };
 }
 

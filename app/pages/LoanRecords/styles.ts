@@ -26,8 +26,11 @@ export const styles = StyleSheet.create({
   },
   statusArea: {
     height: 50,
+    // Still a finger's width when the status has no text.
+    minWidth: 44,
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'flex-end',
     paddingLeft: 10,
   },
   statusText: {

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
+import { MissingStartParams } from '../../components/MissingStartParams';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
 import { AppConfig } from '../../config/AppConfig';
@@ -46,10 +47,18 @@ export default class RepayPlan extends PageComponent<
   state: PageDialogState = {};
 
   componentDidMount() {
+    if (this.startedWithoutId()) {
+      return;
+    }
     this.props.actions.getRepayPlanAction(
       { applyId: this.applyId(), txnType: '1' },
       this,
     );
+  }
+
+  /** Started by the host without an id: no plan the service could find. */
+  private startedWithoutId(): boolean {
+    return this.props.route.name === AppConfig.initRouteName && !this.applyId();
   }
 
   /**
@@ -99,11 +108,15 @@ export default class RepayPlan extends PageComponent<
             <TextLabel text="|" style={styles.headDivider} />
             <TextLabel text="状态" style={styles.headCell} />
           </View>
-          <ScrollView style={common.repayBody}>
-            {this.props.LoanInfo.planList.map((item, index) =>
-              this.renderRow(isRecord(item) ? item : {}, index),
-            )}
-          </ScrollView>
+          {this.startedWithoutId() ? (
+            <MissingStartParams text="未收到借款申请编号，无法查看还款计划" />
+          ) : (
+            <ScrollView style={common.repayBody}>
+              {this.props.LoanInfo.planList.map((item, index) =>
+                this.renderRow(isRecord(item) ? item : {}, index),
+              )}
+            </ScrollView>
+          )}
         </View>
         <PageDialogs page={this} />
       </View>

@@ -2,7 +2,7 @@ import React, { Component } from 'react';
 import { ScrollView, View } from 'react-native';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
-import { readInitParam } from '../../config/HostContext';
+import { routeOrStartParam } from '../../config/HostContext';
 import { displayText, isRecord } from '../../service/envelope';
 import type { StoreRecord } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
@@ -39,10 +39,7 @@ function storeRecordOf(value: unknown): StoreRecord | undefined {
  */
 export default class StoreInfo extends Component<StoreInfoProps> {
   private row(): StoreRecord | undefined {
-    const { params } = this.props.route;
-    return storeRecordOf(
-      params ? params.row : readInitParam('StoreInfo', 'row'),
-    );
+    return storeRecordOf(routeOrStartParam(this.props.route, 'row'));
   }
 
   private renderLines(row: StoreRecord) {

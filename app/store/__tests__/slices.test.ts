@@ -1,5 +1,6 @@
 import { createAppStore } from '..';
 import * as T from '../actionTypes';
+import { resetCustomerData } from '../actionTypes';
 import type { AppAction } from '../actionTypes';
 import type { ServiceResult } from '../../service/envelope';
 
@@ -209,5 +210,61 @@ describe('store', () => {
     const store = createAppStore();
     store.dispatch(action);
     expect(read(store.getState())).toEqual(expected);
+  });
+});
+
+describe('a new start', () => {
+  it("drops every customer's answer and keeps the product, the stores and the page sizes", () => {
+    const store = createAppStore();
+    const product = { prdNo: 'P1', prdName: '禾岚e贷' };
+    const customerAnswers: AppAction[] = [
+      {
+        type: T.GET_LOAN_RECORDS_DATA,
+        data: answer({
+          orderList: [{ applyId: 'A1' }],
+          totRecord: '46',
+          pageSize: '10',
+          pageIdx: '3',
+        }),
+      },
+      {
+        type: T.GET_REPAY_PLAN,
+        data: answer({ data: [{ repayStatus: '0' }] }),
+      },
+      { type: T.GET_PRD_INFO, data: product },
+      { type: T.GET_USER_INFO, data: { realName: '林晓雯' } },
+      { type: T.GET_USER_BIND, data: { bindStt: '1' } },
+      { type: T.GET_LOAN_APPLICATION_DATA, data: { respCode: '000' } },
+      { type: T.GET_LOAN_ACHEDULE, data: { scheduleList: [{ sttName: 's' }] } },
+      { type: T.GET_BILL_INFO, data: answer({ currRepayAmt: 111417 }) },
+      { type: T.SUBMIT_REPAY_INFO, data: answer({ jnlNo: 'J1' }) },
+      {
+        type: T.GET_STORE_LIST,
+        data: answer({ storeList: [{ storeName: 's' }], totRecord: '1' }),
+      },
+    ];
+    customerAnswers.forEach(action => store.dispatch(action));
+    const before = store.getState();
+
+    store.dispatch(resetCustomerData());
+    const after = store.getState();
+
+    expect(after.LoanInfo).toEqual({
+      loanList: [],
+      listTotalNum: '0',
+      pagesize: '10',
+      pageIndx: '1',
+      planList: [],
+    });
+    expect(after.loanApplication).toEqual({
+      proInfo: { ...product, flag: true },
+      userInfo: { flag: false },
+      bindInfo: {},
+      applicationResult: {},
+    });
+    expect(after.loanAchedule).toEqual({ acheduleInfo: { scheduleList: [] } });
+    expect(after.repayInfo).toEqual({ billInfo: {}, repayResult: {} });
+    expect(after.productIntro).toBe(before.productIntro);
+    expect(after.storeInfo).toBe(before.storeInfo);
   });
 });

@@ -2,6 +2,7 @@ import { NativeModules } from 'react-native';
 import * as hostBridge from '../../../app/service/hostBridge';
 import { DevHost } from '../devHost';
 import {
+  changedSinceStart,
   settingsFromQuery,
   settingsToQuery,
   type HostSettings,
@@ -213,5 +214,37 @@ describe('the store picker', () => {
     await expect(hostBridge.getStoreInfo()).resolves.toBe(
       picked ? expected : '',
     );
+  });
+});
+
+describe('settings read once per start', () => {
+  const pending = (host: ReturnType<typeof makeHost>['host']) =>
+    changedSinceStart(
+      host.getSnapshot().settings,
+      host.getSnapshot().startedWith,
+    );
+
+  it('names the customer and platform changed since the start until the next one', () => {
+    const { host } = makeHost('userId=U1001');
+    host.start();
+    host.update({ latencyMs: 500, failureRate: 0.5 });
+    expect(pending(host)).toEqual([]);
+
+    host.update({ userId: 'U1003', platform: 'ios' });
+    expect(pending(host)).toEqual(['platform', 'signed-in customer']);
+    host.start();
+    expect(pending(host)).toEqual([]);
+  });
+
+  it('takes a login on the running start as applied', () => {
+    const { host } = makeHost('userId=');
+    host.start();
+    hostBridge.invokeNativeLogin(() => undefined);
+    const screen = host.getSnapshot().screen;
+    if (screen?.kind === 'login') {
+      screen.answer('U1002');
+    }
+    expect(host.getSnapshot().settings.userId).toBe('U1002');
+    expect(pending(host)).toEqual([]);
   });
 });

@@ -172,7 +172,7 @@ it('prefills the customer and the product read-only, preselects the amount and c
       userId: 'C0001',
     },
   ]);
-  expect(sectionShown()).toBe(true);
+  await waitFor(() => expect(sectionShown()).toBe(true));
   expect(host.calls.filter(c => c.operation === 'RNGetStoreInfo')).toHaveLength(
     1,
   );

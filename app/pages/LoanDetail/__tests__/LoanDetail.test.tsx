@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LoanOrder } from '../../../store/slices';
-import { renderPageWithParams } from '../../../../test/render';
+import { renderModule, renderPageWithParams } from '../../../../test/render';
 
 const PLAN_PATH = '/CstRepayPlanQueryService';
+const MISSING = '未收到借款信息，无法查看借款详情';
 // Keeps blanks, so " 尾号" and "尾号" tell apart.
 const exact = { normalizer: (text: string) => text };
 
@@ -66,20 +67,45 @@ describe('LoanDetail', () => {
   it.each([
     ['no route parameters', undefined],
     ['no order', {}],
-  ])('with %s draws an empty order', async (_, params) => {
+  ])('with %s says so instead of an empty card', async (_, params) => {
     await openDetail(params);
-    expect(screen.getByText('借款金额 (元）')).toBeOnTheScreen();
-    expect(screen.getAllByText('￥')).toHaveLength(4);
-    expectLine('产品名称', '');
-    expectLine('还款方式', '');
-    expectLine('还款账户', ' 尾号');
-    expectLine('还款进度', '/');
+    expect(screen.getByText(MISSING)).toBeOnTheScreen();
+    expect(screen.queryByText('借款金额 (元）')).toBeNull();
+    expect(screen.queryByText('查看还款计划')).toBeNull();
+  });
+
+  it('started by the host on this page shows the order of its start parameters', async () => {
+    const row = { applyId: 'A5', prdName: '禾岚e贷', applyAmt: '1234567' };
+    const { host } = renderModule({
+      rnInitPage: 'LoanDetail',
+      rnInitParams: JSON.stringify({ row }),
+    });
+    expect(await screen.findByText('￥12,345.67')).toBeOnTheScreen();
+    expectLine('产品名称', '禾岚e贷');
+
+    fireEvent.press(screen.getByText('查看还款计划'));
+    await waitFor(() => expect(host.fetchesTo(PLAN_PATH)).toHaveLength(1));
+    expect(host.fetchesTo(PLAN_PATH)[0].params.applyId).toBe('A5');
+    await waitFor(() =>
+      expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen(),
+    );
+  });
+
+  it.each([
+    ['no start parameters', undefined],
+    ['start parameters without an order', '{"applyId":"A5"}'],
+    ['an order that is not a record', '{"row":"A5"}'],
+  ])('started by the host with %s says so', async (_, rnInitParams) => {
+    const { host } = renderModule({ rnInitPage: 'LoanDetail', rnInitParams });
+    expect(await screen.findByText(MISSING)).toBeOnTheScreen();
+    expect(screen.queryByText('查看还款计划')).toBeNull();
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(host.pops).toEqual([{ code: '1', page: '' }]);
   });
 
   it.each([
     ['an order with an id', { row: { applyId: 'A9' } }, ['applyId', 'txnType']],
     ['an order without an id', { row: { prdName: '禾岚e贷' } }, ['txnType']],
-    ['no route parameters', undefined, ['txnType']],
   ])('opens the repayment plan of %s', async (_, params, fields) => {
     const { host } = await openDetail(params);
     fireEvent.press(screen.getByText('查看还款计划'));

@@ -1,13 +1,14 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { createAppStore } from '../../../store';
 import type { ScheduleStep } from '../../../store/slices';
 import { installFakeHost } from '../../../../test/fakeHost';
 import type { FakeAnswer } from '../../../../test/fakeHost';
-import { renderPageWithParams } from '../../../../test/render';
+import { renderModule, renderPageWithParams } from '../../../../test/render';
 import { fetchLoanAchedule } from '../actions';
 
 const SCHEDULE_PATH = '/CstLoanScheduleQueryService';
 const EMPTY_TEXT = '当前没有进度状态！';
+const MISSING = '未收到借款申请编号，无法查看借款进度';
 const GREY = '#ccc';
 
 // The characters of the icon font's glyphs the steps use.
@@ -128,18 +129,54 @@ describe('LoanProgress', () => {
   });
 
   it.each([
-    ['the application id', { loanApplyId: 'A7' }, ['loanApplyId']],
-    ['no field without route parameters', undefined, []],
-  ])('asks with %s', async (_, params, fields) => {
+    ['the application id', { loanApplyId: 'A7' }, 'A7'],
+    ['the empty id of an order without one', { loanApplyId: '' }, ''],
+  ])('asks with %s', async (_, params, loanApplyId) => {
     const host = await openProgress(schedule([]), { params });
     const [request] = host.fetchesTo(SCHEDULE_PATH);
     expect(Object.keys(request.params)).toEqual([
-      ...fields,
+      'loanApplyId',
       'requestTime',
       'userId',
     ]);
-    expect(request.params.loanApplyId).toBe(params?.loanApplyId);
+    expect(request.params.loanApplyId).toBe(loanApplyId);
     expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
+  });
+
+  it('started by the host on this page asks for the id of its start parameters', async () => {
+    const host = installFakeHost().on(
+      SCHEDULE_PATH,
+      schedule([step('人工审核', '1')]),
+    );
+    renderModule({
+      host,
+      rnInitPage: 'LoanProgress',
+      rnInitParams: '{"loanApplyId":"A8"}',
+    });
+    expect(await screen.findByText('人工审核')).toBeOnTheScreen();
+    expect(host.fetchesTo(SCHEDULE_PATH)[0].params.loanApplyId).toBe('A8');
+  });
+
+  it.each([
+    ['started by the host without start parameters', 'LoanProgress', undefined],
+    [
+      'started by the host with an empty id',
+      'LoanProgress',
+      '{"loanApplyId":""}',
+    ],
+    ['opened without route parameters', undefined, undefined],
+  ])('%s says so and asks nothing', async (_, rnInitPage, rnInitParams) => {
+    const host = installFakeHost();
+    if (rnInitPage) {
+      renderModule({ host, rnInitPage, rnInitParams });
+    } else {
+      renderPageWithParams('LoanProgress', undefined, { host });
+    }
+    expect(await screen.findByText(MISSING)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen();
+    await act(() => new Promise(resolve => setTimeout(resolve, 0)));
+    expect(host.fetchesTo(SCHEDULE_PATH)).toEqual([]);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
 
   it('leaves a page popped during the query untouched', async () => {

@@ -219,6 +219,91 @@ it('without orders offers to leave for the host home page', async () => {
   expect(host.pops).toEqual([{ code: '0', page: 'home' }]);
 });
 
+const EMPTY_TEXT = '您还没有申请过借款呢~快去申请吧';
+const FAILED_TEXT = '加载失败，点击重试';
+
+it('keeps the list area blank under the overlay until the first answer', async () => {
+  jest.useFakeTimers();
+  const host = installFakeHost().on(PATH, { ...answer([]), delayMs: 1000 });
+  renderModule({ host });
+  await flush();
+
+  expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+  expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+  expect(screen.queryByText(FAILED_TEXT)).toBeNull();
+  expect(screen.queryByTestId('loan-list')).toBeNull();
+
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
+});
+
+it.each<[string, FakeAnswer, string]>([
+  ['no answer', { fail: true }, '系统异常，稍后重试'],
+  [
+    'a refused answer',
+    { body: { respCode: '100001', respMesg: '用户未登录，请先登录' } },
+    '用户未登录，请先登录',
+  ],
+])(
+  'after %s to the first load offers to try again, never the empty state',
+  async (_case, failure, message) => {
+    const host = installFakeHost().on(
+      PATH,
+      failure,
+      failure,
+      answer([order(1)]),
+    );
+    renderModule({ host });
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('确定'));
+    expect(screen.getByText(FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+
+    // A retry that fails again still offers it; one that is answered shows
+    // the rows.
+    fireEvent.press(screen.getByText(FAILED_TEXT));
+    expect(screen.queryByText(FAILED_TEXT)).toBeNull();
+    fireEvent.press(await screen.findByText('确定'));
+    fireEvent.press(await screen.findByText(FAILED_TEXT));
+    expect(await screen.findByText('产品1')).toBeOnTheScreen();
+    expect(pageIdxSent(host)).toEqual(['1', '1', '1']);
+  },
+);
+
+it('shows the empty state after a retry answered without rows', async () => {
+  const host = installFakeHost().on(PATH, { fail: true }, answer([]));
+  renderModule({ host });
+  fireEvent.press(await screen.findByText('确定'));
+  fireEvent.press(await screen.findByText(FAILED_TEXT));
+
+  expect(await screen.findByText(EMPTY_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByText(FAILED_TEXT)).toBeNull();
+});
+
+it('keeps the rows when a later page fails', async () => {
+  const host = installFakeHost().on(PATH, req =>
+    req.params.pageIdx === '1' ? sandbox(req) : { fail: true },
+  );
+  renderModule({ host });
+  await waitFor(() => expect(listed()).toHaveLength(20));
+
+  fireEvent(screen.getByTestId('loan-list'), 'onEndReached');
+  expect(await screen.findByText('系统异常，稍后重试')).toBeOnTheScreen();
+  expect(listed()).toEqual(names(1, 20));
+  expect(screen.queryByText(FAILED_TEXT)).toBeNull();
+});
+
+it('gives a status without text an area a finger can hit', async () => {
+  const host = installFakeHost().on(PATH, answer([order(1, { status: '12' })]));
+  renderModule({ host });
+  await screen.findByText('产品1');
+
+  expect(screen.getByTestId('loan-status')).toHaveStyle({
+    minWidth: 44,
+    height: 50,
+  });
+});
+
 const ORANGE = '#ff6026';
 const GREEN = '#8bca53';
 const GREY = '#cfcfcf';

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createAppStore } from '../../../store';
 import { initialLoanInfo } from '../../../store/slices';
 import type { PlanItem } from '../../../store/slices';
@@ -100,8 +100,25 @@ describe('RepayPlan', () => {
   });
 
   it.each([
+    ['without start parameters', undefined],
+    ['with an empty id', '{"applyId":""}'],
+  ])(
+    'started by the host on this page %s, says so and asks nothing',
+    async (_, rnInitParams) => {
+      const { host } = renderModule({ rnInitPage: 'RepayPlan', rnInitParams });
+      expect(
+        await screen.findByText('未收到借款申请编号，无法查看还款计划'),
+      ).toBeOnTheScreen();
+      expect(screen.getByText('应还日期')).toBeOnTheScreen();
+      await act(() => new Promise(resolve => setTimeout(resolve, 0)));
+      expect(host.fetchesTo(PLAN_PATH)).toEqual([]);
+      fireEvent.press(screen.getByLabelText('返回'));
+      expect(host.pops).toEqual([{ code: '1', page: '' }]);
+    },
+  );
+
+  it.each([
     ['the id of its start parameters', JSON.stringify({ applyId: 'A1' }), 'A1'],
-    ['an empty id without start parameters', undefined, ''],
   ])(
     'started by the host on this page, asks with %s and leaves to the host',
     async (_, rnInitParams, applyId) => {
