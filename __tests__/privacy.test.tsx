@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getParamsDate } from '../app/service/envelope';
 import { NativeModules } from 'react-native';
 import type { FastifyInstance } from 'fastify';
 import { AppConfig } from '../app/config/AppConfig';
@@ -248,7 +249,7 @@ describe('the development host and the sandbox never log a request', () => {
         method: 'POST',
         params: JSON.stringify({
           ...fields,
-          requestTime: '2026-12-01 10:00:00',
+          requestTime: getParamsDate(),
           userId: 'U1005',
         }),
       });

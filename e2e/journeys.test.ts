@@ -1,4 +1,5 @@
 import type { Browser, FrameLocator, Page } from 'playwright-core';
+import { getParamsDate } from '../app/service/envelope';
 import { DEMO, MESSAGES } from '../sandbox/demo';
 import { CANARIES, CANARY_AMOUNT_FEN, canariesIn } from '../test/canaries';
 import { START_PARAM_EXAMPLES } from '../web/devhost/settings';
@@ -213,7 +214,7 @@ async function firstListPage(userId: string): Promise<ListedOrder[]> {
     txnType: '3',
     pageSize: '20',
     pageIdx: '1',
-    requestTime: '2026-12-01 10:00:00',
+    requestTime: getParamsDate(),
     userId,
   };
   const response = await fetch(baseUrl() + '/api/CustOrderListQueryService', {
@@ -450,7 +451,7 @@ test('nothing a customer types or is shown is printed, logged or kept by the hos
     repayJnlNo: 'JN-CANARY',
     txnType: 'RP01',
     txnAmt: CANARY_AMOUNT_FEN,
-    requestTime: '2026-12-01 10:00:00',
+    requestTime: getParamsDate(),
     userId: DEMO.smallBill.userId,
   };
   const phoneFrame = page.frame({ url: /phone\.html/ });

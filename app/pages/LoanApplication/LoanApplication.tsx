@@ -80,6 +80,7 @@ export class LoanApplication
   private initLoanAmt?: string[];
   /** True bound, false known not bound, null undecided. */
   private binded: boolean | null = null;
+  private inviteFieldShown = false;
   /** The identity number last sent to, or held for, the bind check. */
   private cardIdVal = '';
   private updateFlag = true;
@@ -199,6 +200,20 @@ export class LoanApplication
     });
   }
 
+  componentDidUpdate(): void {
+    // The code field starts empty whenever it shows again, so the code held
+    // must not outlive it: back to the product's own code, or none.
+    const shown = this.binded === false && this.state.toggleActiveCode;
+    if (this.inviteFieldShown && !shown) {
+      const productCode = displayText(this.prdInfo.inviteCode);
+      if (this.state.inviteCode !== productCode) {
+        this.setState({ inviteCode: productCode });
+        this.updateInputs('inviteCode', productCode);
+      }
+    }
+    this.inviteFieldShown = shown;
+  }
+
   takesBindAnswer(cardId: string): boolean {
     return cardId === this.cardIdVal;
   }
@@ -231,8 +246,13 @@ export class LoanApplication
       return null;
     }
     const { bindInfo } = this.props.getInfo;
-    if (isRecord(bindInfo) && bindInfo.bindStt !== null) {
-      this.binded = bindInfo.bindStt === '1' || bindInfo.bindStt === 1;
+    if (isRecord(bindInfo)) {
+      if (bindInfo.bindStt !== null) {
+        this.binded = bindInfo.bindStt === '1' || bindInfo.bindStt === 1;
+      }
+    } else if (bindInfo !== '' && bindInfo !== undefined) {
+      // Data that is no record has no bindStt: known not bound.
+      this.binded = false;
     }
     return this.binded;
   }

@@ -72,11 +72,11 @@ export function amountList(
   if (!Number.isFinite(min)) {
     return [];
   }
-  if (!(inc > 0) || !Number.isFinite(inc)) {
-    return [amountText(min)];
-  }
   if (!(min <= max) || !Number.isFinite(max)) {
     return [];
+  }
+  if (!(inc > 0) || !Number.isFinite(inc)) {
+    return [amountText(min)];
   }
   const at = (i: number) =>
     CommonUtils.numAdd(min, CommonUtils.numMulti(i, inc));

@@ -79,8 +79,12 @@ export class ProductIntro extends PageComponent<
   }
 
   private loadProduct = (): void => {
-    const prdNo = displayText(readInitParam('ProductIntro', 'prdNo'));
-    const request: PrdInfoRequest = prdNo !== '' ? { prdNo } : {};
+    // Sent as the host gave it, a number included.
+    const prdNo = readInitParam('ProductIntro', 'prdNo');
+    const request: PrdInfoRequest =
+      (typeof prdNo === 'string' && prdNo !== '') || typeof prdNo === 'number'
+        ? { prdNo }
+        : {};
     this.props.actions.fetchPrdInfo(request, this);
   };
 

@@ -7,7 +7,7 @@ import { GET_PRD_INFO } from '../../store/actionTypes';
 import type { DeferredAction } from '../../store';
 import type { PageNavigation, RouteParams } from '../../../routes';
 
-export type PrdInfoRequest = { prdNo?: string };
+export type PrdInfoRequest = { prdNo?: string | number };
 export type UserInfoRequest = { txnType: '2' };
 export type LoanParams = NonNullable<
   NonNullable<RouteParams['LoanApplication']>['loanParams']

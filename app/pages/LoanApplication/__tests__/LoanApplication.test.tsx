@@ -339,6 +339,19 @@ it.each<[string, Stop]>([
     },
   ],
   [
+    'not bound, a code typed, then "无" and "有" again',
+    {
+      bind: bindAnswer('0'),
+      steps: () => {
+        type('请填写邀请码', '13700001234');
+        fireEvent.press(screen.getByText('无'));
+        fireEvent.press(screen.getByText('有'));
+        expect(input('请填写邀请码').props.value).toBe('');
+      },
+      toast: '请填写邀请码',
+    },
+  ],
+  [
     'not bound, "无", no store known',
     {
       bind: bindAnswer('0'),
@@ -476,6 +489,7 @@ it('shows periods without units alone', async () => {
     expect(screen.getByText(entry)).toBeOnTheScreen();
   }
   expect(screen.queryByText(/undefined/)).toBeNull();
+  await answersIn();
 });
 
 it('turns the amount wheel to the preselected amount', async () => {
@@ -490,4 +504,5 @@ it('turns the amount wheel to the preselected amount', async () => {
     AMOUNTS,
   );
   expect(wheel.props.selectedIndex).toBe(2);
+  await answersIn();
 });

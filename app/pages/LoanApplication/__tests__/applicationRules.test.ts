@@ -37,6 +37,8 @@ describe('amount list', () => {
     ['100000', '300000', '-100000', ['1,000.00元']],
     ['100000', '300000', 'abc', ['1,000.00元']],
     ['300000', '100000', '100000', []],
+    ['300000', '100000', '0', []],
+    ['100000', undefined, '0', []],
     ['', '100000', '100000', []],
     [100000, 100000, 5, ['1,000.00元']],
   ])('%j to %j by %j', (min, max, step, list) => {
@@ -263,12 +265,12 @@ describe('amount list and request against a plain reference', () => {
           const list = amountList(given(minimum), given(maximum), given(step));
           const min = BigInt(minimum);
           const max = BigInt(maximum);
-          if (step === undefined || step <= 0) {
-            expect(list).toEqual([yuanText(min)]);
-            return;
-          }
           if (min > max) {
             expect(list).toEqual([]);
+            return;
+          }
+          if (step === undefined || step <= 0) {
+            expect(list).toEqual([yuanText(min)]);
             return;
           }
           const inc = BigInt(step);
