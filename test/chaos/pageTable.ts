@@ -87,8 +87,34 @@ const applyIdParams = fc.option(
   { nil: undefined },
 );
 
+const storeRow = JSON.stringify({
+  row: {
+    storeNo: 'S1',
+    storeName: '门店1',
+    storeSite: '杭州市西湖区文三路1号',
+    contactWay: '0571-88880001',
+    workTime: '09:00-18:00',
+  },
+});
+
 export const CHAOS_PAGES: { [R in RouteName]?: ChaosPage } = {
   RepayPlan: { initParams: applyIdParams },
+  ProductIntro: {
+    initParams: fc.option(
+      fc.constantFrom(
+        '{"prdNo":"P1","prdLoanAmt":"300000"}',
+        '{"prdNo":"P1"}',
+        '{"prdLoanAmt":"abc"}',
+        'not json',
+      ),
+      { nil: undefined },
+    ),
+  },
+  StoreInfo: {
+    initParams: fc.option(fc.constantFrom(storeRow, '{"row":{}}', '{}'), {
+      nil: undefined,
+    }),
+  },
   LoanProgress: { initParams: applyIdParams },
   LoanDetail: { initParams: applyIdParams },
   // One repayment request per "立即还款" pressed in the confirm dialog; one
@@ -247,6 +273,50 @@ export const GOOD_ANSWERS: Record<string, Answerer> = {
       repayJnlNo: request.params.repayJnlNo,
       txnAmt: text(request.params.txnAmt),
       txnStatus: 'S',
+    },
+  }),
+  [AppConfig.api.getPrdInfo]: () => ({
+    respCode: '000',
+    respData: {
+      prdNo: 'P1',
+      prdName: '产品1',
+      bannerUrl: 'banner.svg',
+      prdPeriod: '3,6,12',
+      periodUnits: '月,月,月',
+      minSaleShare: '100000',
+      prdLimitAmt: '500000',
+      maxSaleShare: '500000',
+      incShare: '100000',
+      inviteCode: '',
+      appCondtions: ['1. 年满22周岁'],
+    },
+  }),
+  [AppConfig.api.getUserInfo]: () => ({
+    respCode: '000',
+    respData: {
+      custNo: 'C1',
+      realName: CUSTOMER_DATA.name,
+      phone: CUSTOMER_DATA.phone,
+      certNo: CUSTOMER_DATA.idNo,
+    },
+  }),
+  [AppConfig.api.getUserBind]: request => ({
+    respCode: '000',
+    respData: {
+      bindStt: text(request.params.cardId).endsWith('X') ? '1' : '0',
+    },
+  }),
+  [AppConfig.api.getLoanApplication]: () => ({
+    respCode: '000',
+    respData: {
+      applyId: 'A99',
+      tipsType: '0',
+      tips: '请于7日内携带本人身份证前往以下门店完成进件',
+      workTime: '09:00-18:00',
+      storeNo: 'S1',
+      storeName: '门店1',
+      contactWay: '0571-88880001',
+      storeSite: '杭州市西湖区文三路1号',
     },
   }),
   [AppConfig.api.getLoanAchedule]: (request, world) => ({
