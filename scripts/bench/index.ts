@@ -31,7 +31,7 @@ type Settings = {
 
 const HELP = `npm run bench -- [settings]
   --rows 20,1000,10000   row counts (default 20,1000,10000)
-  --rounds N             rounds, alternating the pages (default 5)
+  --rounds N             rounds, alternating the pages (default 3)
   --paged-max N          largest row count also served in pages of 20 (default 1000)
   --no-android           leave out the Android release bundle
   --no-renders           leave out the re-render counts (a Jest run)
@@ -40,7 +40,7 @@ const HELP = `npm run bench -- [settings]
 function parseSettings(argv: string[]): Settings {
   const settings: Settings = {
     rows: [20, 1000, 10000],
-    rounds: 5,
+    rounds: 3,
     pagedMax: 1000,
     android: true,
     renders: true,
@@ -246,6 +246,9 @@ async function runPages(settings: Settings): Promise<Map<string, Sample[]>> {
       for (const run of order) {
         const url = `${server.url}/bench/bench.html?case=${run.caseName}&rows=${run.rows}&mode=${run.mode}`;
         const sample = await measure(browser, url);
+        process.stdout.write(
+          `  ${run.caseName} ${run.mode} ${run.rows}: end ${sample.endMs.toFixed(0)} ms\n`,
+        );
         const list = samples.get(keyOf(run)) ?? [];
         list.push(sample);
         samples.set(keyOf(run), list);
