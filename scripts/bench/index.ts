@@ -87,7 +87,10 @@ async function buildPages(): Promise<void> {
   process.env.NODE_ENV = 'production';
   const { build, loadConfigFromFile } = await import('vite');
   const env = { command: 'build' as const, mode: 'production' };
-  const loaded = await loadConfigFromFile(env, path.join(webRoot, 'vite.config.mts'));
+  const loaded = await loadConfigFromFile(
+    env,
+    path.join(webRoot, 'vite.config.mts'),
+  );
   if (!loaded) {
     throw new Error('no web/vite.config.mts');
   }
@@ -109,7 +112,9 @@ async function buildPages(): Promise<void> {
     phone: path.join(webRoot, 'phone.html'),
     bench: path.join(webRoot, 'bench', 'bench.html'),
   });
-  await buildWith(bareOutDir, { bare: path.join(webRoot, 'bench', 'bare.html') });
+  await buildWith(bareOutDir, {
+    bare: path.join(webRoot, 'bench', 'bare.html'),
+  });
 }
 
 const TYPES: Record<string, string> = {
@@ -123,8 +128,15 @@ const TYPES: Record<string, string> = {
 
 function serve(root: string): Promise<{ url: string; close(): void }> {
   const server = http.createServer((req, res) => {
-    const file = path.join(root, decodeURIComponent(req.url ?? '/').split('?')[0]);
-    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    const file = path.join(
+      root,
+      decodeURIComponent(req.url ?? '/').split('?')[0],
+    );
+    if (
+      !file.startsWith(root) ||
+      !fs.existsSync(file) ||
+      fs.statSync(file).isDirectory()
+    ) {
       res.writeHead(404).end();
       return;
     }
@@ -174,19 +186,31 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
     page.on('pageerror', error => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    // The callbacks below run in the page: they use nothing from this file.
     await page.goto(url);
-    await page.waitForFunction(() => window.bench?.firstRowsMs !== undefined, null, {
-      timeout: 300000,
-    });
+    await page.waitForFunction(
+      () =>
+        (
+          (globalThis as unknown as { bench: BenchProbe }).bench as
+            | BenchProbe
+            | undefined
+        )?.firstRowsMs !== undefined,
+      null,
+      {
+        timeout: 300000,
+      },
+    );
     // Let the first load's deferred rendering settle before scrolling.
     await page.waitForTimeout(300);
     const before = await metrics(cdp);
-    const endMs = await page.evaluate(() => window.bench.scrollToEnd());
+    const endMs = await page.evaluate(() =>
+      (globalThis as unknown as { bench: BenchProbe }).bench.scrollToEnd(),
+    );
     const after = await metrics(cdp);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const probe = await page.evaluate(() => {
-      const b: BenchProbe = window.bench;
+      const b = (globalThis as unknown as { bench: BenchProbe }).bench;
       return {
         firstRowsMs: b.firstRowsMs ?? NaN,
         longTasks: b.longTasks,
@@ -227,7 +251,10 @@ async function runPages(settings: Settings): Promise<Map<string, Sample[]>> {
     throw new Error('no Chromium found (PATH or CHROMIUM_PATH)');
   }
   const server = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath,
+    args: CHROMIUM_ARGS,
+  });
   const samples = new Map<string, Sample[]>();
   try {
     const runs: Run[] = [];
@@ -247,7 +274,9 @@ async function runPages(settings: Settings): Promise<Map<string, Sample[]>> {
         const url = `${server.url}/bench/bench.html?case=${run.caseName}&rows=${run.rows}&mode=${run.mode}`;
         const sample = await measure(browser, url);
         process.stdout.write(
-          `  ${run.caseName} ${run.mode} ${run.rows}: end ${sample.endMs.toFixed(0)} ms\n`,
+          `  ${run.caseName} ${run.mode} ${
+            run.rows
+          }: end ${sample.endMs.toFixed(0)} ms\n`,
         );
         const list = samples.get(keyOf(run)) ?? [];
         list.push(sample);
@@ -262,7 +291,11 @@ async function runPages(settings: Settings): Promise<Map<string, Sample[]>> {
   return samples;
 }
 
-type Figure = { label: string; pick(s: Sample): number | undefined; unit: string };
+type Figure = {
+  label: string;
+  pick(s: Sample): number | undefined;
+  unit: string;
+};
 
 const FIGURES: Figure[] = [
   { label: 'first rows visible', pick: s => s.firstRowsMs, unit: 'ms' },
@@ -286,8 +319,8 @@ function fmt(value: number | undefined, unit: string): string {
 function printPages(settings: Settings, samples: Map<string, Sample[]>): void {
   for (const c of benchCases) {
     for (const mode of ['large', 'paged'] as const) {
-      const sizes = settings.rows.filter(
-        rows => samples.has(keyOf({ caseName: c.name, mode, rows })),
+      const sizes = settings.rows.filter(rows =>
+        samples.has(keyOf({ caseName: c.name, mode, rows })),
       );
       if (!sizes.length) {
         continue;
@@ -300,32 +333,48 @@ function printPages(settings: Settings, samples: Map<string, Sample[]>): void {
         figure.label,
         ...sizes.map(n => {
           const mod = median(
-            (samples.get(keyOf({ caseName: c.name, mode, rows: n })) ?? []).map(figure.pick),
-          );
-          const bare = median(
-            (samples.get(keyOf({ caseName: c.name, mode: 'bare', rows: n })) ?? []).map(
+            (samples.get(keyOf({ caseName: c.name, mode, rows: n })) ?? []).map(
               figure.pick,
             ),
           );
-          return `${fmt(mod, figure.unit)} / ${fmt(bare, figure.unit)} (${ratio(mod, bare)})`;
+          const bare = median(
+            (
+              samples.get(keyOf({ caseName: c.name, mode: 'bare', rows: n })) ??
+              []
+            ).map(figure.pick),
+          );
+          return `${fmt(mod, figure.unit)} / ${fmt(bare, figure.unit)} (${ratio(
+            mod,
+            bare,
+          )})`;
         }),
       ]);
       if (mode === 'paged') {
         const pick = (n: number, which: 'appendFirstMs' | 'appendLastMs') =>
           median(
-            (samples.get(keyOf({ caseName: c.name, mode, rows: n })) ?? []).map(s => s[which]),
+            (samples.get(keyOf({ caseName: c.name, mode, rows: n })) ?? []).map(
+              s => s[which],
+            ),
           );
         rows.push([
           'one appended page: first third / last third',
           ...sizes.map(n => {
             const first = pick(n, 'appendFirstMs');
             const last = pick(n, 'appendLastMs');
-            return `${fmt(first, 'ms')} / ${fmt(last, 'ms')} (${ratio(last, first)})`;
+            return `${fmt(first, 'ms')} / ${fmt(last, 'ms')} (${ratio(
+              last,
+              first,
+            )})`;
           }),
         ]);
       }
       console.log(`\n${title}\n`);
-      console.log(formatTable(['figure', ...sizes.map(n => `${n.toLocaleString('en')} rows`)], rows));
+      console.log(
+        formatTable(
+          ['figure', ...sizes.map(n => `${n.toLocaleString('en')} rows`)],
+          rows,
+        ),
+      );
     }
   }
 }
@@ -333,7 +382,9 @@ function printPages(settings: Settings, samples: Map<string, Sample[]>): void {
 function jsOf(htmlFile: string): string[] {
   const html = fs.readFileSync(htmlFile, 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(m => m[1]);
-  return [...new Set(refs)].map(ref => path.resolve(path.dirname(htmlFile), ref));
+  return [...new Set(refs)].map(ref =>
+    path.resolve(path.dirname(htmlFile), ref),
+  );
 }
 
 function weigh(files: string[]): { raw: number; gzip: number } {
@@ -347,7 +398,12 @@ function printBundles(settings: Settings): void {
   const phone = weigh(jsOf(path.join(outDir, 'phone.html')));
   const bare = weigh(jsOf(path.join(bareOutDir, 'bench', 'bare.html')));
   const rows = [
-    ['web phone bundle (JS)', kb(phone.raw), kb(phone.gzip), `${ratio(phone.gzip, bare.gzip)} of bare`],
+    [
+      'web phone bundle (JS)',
+      kb(phone.raw),
+      kb(phone.gzip),
+      `${ratio(phone.gzip, bare.gzip)} of bare`,
+    ],
     ['web bare FlatList page (JS)', kb(bare.raw), kb(bare.gzip), ''],
   ];
   if (settings.android) {
@@ -355,12 +411,27 @@ function printBundles(settings: Settings): void {
       cwd: projectRoot,
       encoding: 'utf8',
     });
-    const bundle = path.join(projectRoot, 'build', 'android', 'index.android.bundle');
+    const bundle = path.join(
+      projectRoot,
+      'build',
+      'android',
+      'index.android.bundle',
+    );
     if (result.status === 0 && fs.existsSync(bundle)) {
       const android = weigh([bundle]);
-      rows.push(['Android release bundle', kb(android.raw), kb(android.gzip), '']);
+      rows.push([
+        'Android release bundle',
+        kb(android.raw),
+        kb(android.gzip),
+        '',
+      ]);
     } else {
-      rows.push(['Android release bundle', 'failed', '', result.stderr.slice(-200)]);
+      rows.push([
+        'Android release bundle',
+        'failed',
+        '',
+        result.stderr.slice(-200),
+      ]);
     }
   }
   console.log('\nBundle sizes\n');
@@ -370,14 +441,20 @@ function printBundles(settings: Settings): void {
 function printRenders(): void {
   const out = path.join(os.tmpdir(), `bench-renders-${process.pid}.json`);
   const jest = path.join(projectRoot, 'node_modules', '.bin', 'jest');
-  const result = spawnSync(jest, ['--silent', 'app/pages/__tests__/renderCounts.test.tsx'], {
-    cwd: projectRoot,
-    encoding: 'utf8',
-    env: { ...process.env, RENDER_COUNTS_OUT: out },
-  });
+  const result = spawnSync(
+    jest,
+    ['--silent', 'app/pages/__tests__/renderCounts.test.tsx'],
+    {
+      cwd: projectRoot,
+      encoding: 'utf8',
+      env: { ...process.env, RENDER_COUNTS_OUT: out },
+    },
+  );
   console.log('\nRe-renders per dispatch (React Profiler, in Jest)\n');
   if (result.status !== 0 || !fs.existsSync(out)) {
-    console.log(`not measured: ${(result.stderr || result.stdout).slice(-400)}`);
+    console.log(
+      `not measured: ${(result.stderr || result.stdout).slice(-400)}`,
+    );
     return;
   }
   const table = JSON.parse(fs.readFileSync(out, 'utf8')) as string[][];
@@ -395,7 +472,9 @@ async function main(): Promise<void> {
   if (settings.renders) {
     printRenders();
   }
-  console.log(`\nbenchmark took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `\nbenchmark took ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
 }
 
 main().catch(error => {

@@ -11,7 +11,12 @@ export function median(values: Array<number | undefined>): number | undefined {
 }
 
 export function ratio(a: number | undefined, b: number | undefined): string {
-  if (a === undefined || b === undefined || Number.isNaN(a) || Number.isNaN(b)) {
+  if (
+    a === undefined ||
+    b === undefined ||
+    Number.isNaN(a) ||
+    Number.isNaN(b)
+  ) {
     return '–';
   }
   if (b === 0) {
@@ -27,7 +32,9 @@ export function formatTable(head: string[], rows: string[][]): string {
     Math.max(3, ...all.map(row => (row[col] ?? '').length)),
   );
   const line = (row: string[]) =>
-    '| ' + widths.map((w, col) => (row[col] ?? '').padEnd(w)).join(' | ') + ' |';
+    '| ' +
+    widths.map((w, col) => (row[col] ?? '').padEnd(w)).join(' | ') +
+    ' |';
   return [
     line(head),
     '| ' + widths.map(w => '-'.repeat(w)).join(' | ') + ' |',

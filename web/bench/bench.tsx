@@ -10,7 +10,7 @@ import { installFakeHost } from '../../test/fakeHost';
 import type { FetchRecord } from '../../test/fakeHost';
 import { BareList } from './BareList';
 import { benchCases, benchQuery } from './cases';
-import type { BenchCase, BenchProbe } from './cases';
+import type { BenchCase } from './cases';
 
 const PAGE_SIZE = 20;
 
