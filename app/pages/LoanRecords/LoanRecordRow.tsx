@@ -1,6 +1,6 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, View } from 'react-native';
-import FontAwesome from '@react-native-vector-icons/fontawesome';
+import { FontAwesomeIcon } from '../../components/FontAwesomeIcon';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
 import type { LoanOrder } from '../../store/slices';
@@ -41,7 +41,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
             style={statusTextStyles[group]}
           />
           {group !== 'overStatus' ? (
-            <FontAwesome
+            <FontAwesomeIcon
               name="angle-right"
               size={28}
               color={STATUS_COLORS[group]}
