@@ -160,6 +160,7 @@ export type Sample = {
   endMs: number;
   longTasks: number;
   longestTaskMs: number;
+  startTaskMs: number;
   rowsInDom: number;
   heapMb: number;
   appendFirstMs?: number;
@@ -221,7 +222,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
     if (errors.length) {
       throw new Error(`${url}: ${errors.join('; ')}`);
     }
-    const long = probe.longTasks.filter(ms => ms > 50);
+    const later = probe.longTasks.filter(task => !task.atStart);
     const [appendFirstMs, appendLastMs] = probe.appendMs.length
       ? thirds(probe.appendMs)
       : [undefined, undefined];
@@ -230,8 +231,12 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
       scriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
       layoutMs: (after.LayoutDuration - before.LayoutDuration) * 1000,
       endMs,
-      longTasks: long.length,
-      longestTaskMs: Math.max(0, ...probe.longTasks),
+      longTasks: later.filter(task => task.ms > 50).length,
+      longestTaskMs: Math.max(0, ...later.map(task => task.ms)),
+      startTaskMs: Math.max(
+        0,
+        ...probe.longTasks.filter(task => task.atStart).map(task => task.ms),
+      ),
       rowsInDom: probe.rows,
       heapMb: heap.usedSize / 1048576,
       appendFirstMs,
@@ -302,8 +307,21 @@ const FIGURES: Figure[] = [
   { label: 'script time while scrolling', pick: s => s.scriptMs, unit: 'ms' },
   { label: 'layout time while scrolling', pick: s => s.layoutMs, unit: 'ms' },
   { label: 'time to reach the end', pick: s => s.endMs, unit: 'ms' },
-  { label: 'long tasks > 50 ms', pick: s => s.longTasks, unit: '' },
-  { label: 'longest task', pick: s => s.longestTaskMs, unit: 'ms' },
+  {
+    label: 'long tasks > 50 ms, loading and scrolling',
+    pick: s => s.longTasks,
+    unit: '',
+  },
+  {
+    label: 'longest task, loading and scrolling',
+    pick: s => s.longestTaskMs,
+    unit: 'ms',
+  },
+  {
+    label: 'start task (bundle and first render), if > 50 ms',
+    pick: s => s.startTaskMs,
+    unit: 'ms',
+  },
   { label: 'rows in the DOM at the end', pick: s => s.rowsInDom, unit: '' },
   { label: 'JS heap after scrolling', pick: s => s.heapMb, unit: 'MB' },
 ];
@@ -447,7 +465,8 @@ function printRenders(): void {
     {
       cwd: projectRoot,
       encoding: 'utf8',
-      env: { ...process.env, RENDER_COUNTS_OUT: out },
+      // Jest's React must be the test build (the web build above set production).
+      env: { ...process.env, NODE_ENV: 'test', RENDER_COUNTS_OUT: out },
     },
   );
   console.log('\nRe-renders per dispatch (React Profiler, in Jest)\n');

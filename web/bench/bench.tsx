@@ -19,9 +19,17 @@ const benchCase: BenchCase =
   benchCases.find(c => c.name === query.case) ?? benchCases[0];
 const rootTag = document.getElementById('root') as HTMLElement;
 
-const longTasks: number[] = [];
+// Tasks that began before this line are the bundle's evaluation (with the
+// first render, which runs in it); the others are loading and scrolling.
+const scriptStart = performance.now();
+const longTasks: Array<{ ms: number; atStart: boolean }> = [];
 new PerformanceObserver(list => {
-  list.getEntries().forEach(entry => longTasks.push(entry.duration));
+  list.getEntries().forEach(entry =>
+    longTasks.push({
+      ms: entry.duration,
+      atStart: entry.startTime < scriptStart,
+    }),
+  );
 }).observe({ type: 'longtask', buffered: true });
 
 const fonts = document.createElement('style');
@@ -169,10 +177,17 @@ if (query.mode === 'bare') {
 }
 AppRegistry.runApplication('bench', { rootTag });
 
+// The first rows are visible once they are in the page and the frame that
+// shows them has been drawn (style, layout and paint included).
+const afterPaint = new MessageChannel();
+afterPaint.port1.onmessage = () => {
+  window.bench.firstRowsMs = performance.now();
+};
+
 (async () => {
   const marker = benchCase.marker(0);
   while (!findText(marker)) {
     await frame();
   }
-  window.bench.firstRowsMs = performance.now();
+  requestAnimationFrame(() => afterPaint.port2.postMessage(null));
 })();

@@ -103,7 +103,8 @@ export function benchQuery(search: string): BenchQuery {
 export type BenchProbe = {
   /** ms from navigation start until the first row was on screen. */
   firstRowsMs?: number;
-  longTasks: number[];
+  /** Tasks over 50 ms; `atStart`: the bundle's evaluation and first render. */
+  longTasks: Array<{ ms: number; atStart: boolean }>;
   /** ms from each appended page reaching the store until its last commit. */
   appendCosts(): number[];
   scrollToEnd(): Promise<number>;
