@@ -12,6 +12,7 @@ import { popToNative } from '../../service/hostBridge';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanInfoState, LoanOrder } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
+import { windowHeight } from '../../styles/layout';
 import type { ScreenProps } from '../../../routes';
 import type { LoanRecordsRequest, loanRecordsActions } from './actions';
 import { LoanRecordRow } from './LoanRecordRow';
@@ -145,6 +146,8 @@ export class LoanRecords extends PageComponent<
               renderItem={this.renderRow}
               keyExtractor={keyOf}
               getItemLayout={rowLayout}
+              // The first pass draws the rows that fill the screen, no more.
+              initialNumToRender={Math.ceil(windowHeight() / ROW_PITCH)}
               showsVerticalScrollIndicator={false}
               onEndReachedThreshold={0.1}
               onEndReached={this.onEndReached}
