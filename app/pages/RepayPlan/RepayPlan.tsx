@@ -12,6 +12,7 @@ import { displayText, isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanInfoState, PlanItem } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
+import { windowHeight } from '../../styles/layout';
 import type { ScreenProps } from '../../../routes';
 import type { getRepayPlanAction } from './actions';
 import { PlanRow } from './PlanRow';
@@ -87,6 +88,8 @@ export default class RepayPlan extends PageComponent<
             renderItem={renderRow}
             keyExtractor={keyOf}
             getItemLayout={rowLayout}
+            // The first pass draws every row the screen shows.
+            initialNumToRender={Math.ceil(windowHeight() / ROW_HEIGHT)}
           />
         </View>
         <PageDialogs page={this} />
