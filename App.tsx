@@ -1,10 +1,14 @@
 import React, { Component } from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 import { AppConfig } from './app/config/AppConfig';
@@ -112,10 +116,26 @@ export function PageStack({ initialRouteName, initialParams }: PageStackProps) {
 
 type ShellProps = PageStackProps & { store: AppStore };
 
+/**
+ * The window's safe area as the platform knows it at start, so the pages
+ * draw in the first pass instead of after the insets are measured. Where the
+ * platform knows none (the browser), the whole window without insets.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) {
+    return initialWindowMetrics;
+  }
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
+
 export function ModuleShell({ store, ...stack }: ShellProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <RootSiblingParent>
           <Provider store={store}>
             <PageStack {...stack} />

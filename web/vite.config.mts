@@ -83,6 +83,10 @@ export default defineConfig(({ mode }) => {
           find: /^react-native$/,
           replacement: path.join(modules, 'react-native-web'),
         },
+        {
+          find: /^react-native-gesture-handler$/,
+          replacement: path.join(here, 'devhost', 'gestureHandler.tsx'),
+        },
       ],
       dedupe: ['react', 'react-dom'],
       extensions: [

@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { memo, useMemo } from 'react';
 import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
-import { commonStyles } from '../styles/commonStyles';
+import { defaultFontFamily } from '../styles/commonStyles';
 
 export type TextLabelProps = {
   text?: string | null;
@@ -22,13 +22,21 @@ export function truncateText(
   return whole;
 }
 
-/** One line of text, optionally cut to a fixed length. */
-export function TextLabel({ text, style, maxTextLength }: TextLabelProps) {
-  return (
-    <Text style={[commonStyles().defaultFontFamily, style]}>
-      {truncateText(text, maxTextLength)}
-    </Text>
+/**
+ * One line of text, optionally cut to a fixed length. Labels fill long
+ * lists, so one redraws only when its own inputs change, and keeps its style
+ * while its `style` input stays the same.
+ */
+export const TextLabel = memo(function Label({
+  text,
+  style,
+  maxTextLength,
+}: TextLabelProps) {
+  const textStyle = useMemo(
+    () => (style ? [defaultFontFamily, style] : defaultFontFamily),
+    [style],
   );
-}
+  return <Text style={textStyle}>{truncateText(text, maxTextLength)}</Text>;
+});
 
 export default TextLabel;

@@ -132,6 +132,59 @@ function counterOr(value: unknown, fallback: Counter): Counter {
     : fallback;
 }
 
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) {
+    return true;
+  }
+  if (!isRecord(a) || !isRecord(b)) {
+    return false;
+  }
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every(
+      key =>
+        Object.prototype.hasOwnProperty.call(b, key) &&
+        Object.is(a[key], b[key]),
+    )
+  );
+}
+
+/**
+ * A newly answered list that keeps the held records it repeats unchanged,
+ * and the held list itself when nothing changed, so that a refresh that
+ * brings the same data redraws no row. Records are matched by `idOf` when
+ * they have one, else by position.
+ */
+export function keepUnchanged<T>(
+  held: T[],
+  next: T[],
+  idOf: (record: T) => unknown = () => undefined,
+): T[] {
+  let byId: Map<unknown, T> | undefined;
+  let changed = held.length !== next.length;
+  const kept = next.map((record, index) => {
+    const id = idOf(record);
+    let previous: T | undefined;
+    if (id === undefined || id === null || id === '') {
+      previous = held[index];
+    } else {
+      byId ??= new Map(held.map(h => [idOf(h), h]));
+      previous = byId.get(id);
+    }
+    if (previous !== undefined && sameRecord(previous, record)) {
+      changed ||= previous !== held[index];
+      return previous;
+    }
+    changed = true;
+    return record;
+  });
+  return changed ? kept : held;
+}
+
+const orderId = (order: LoanOrder): unknown =>
+  isRecord(order) ? order.applyId : undefined;
+
 export const LoanInfo: Reducer<LoanInfoState, AppAction> = (
   state = initialLoanInfo,
   action,
@@ -141,7 +194,11 @@ export const LoanInfo: Reducer<LoanInfoState, AppAction> = (
       const r = respDataOf(action);
       return {
         ...state,
-        loanList: listOr<LoanOrder>(r.orderList, []),
+        loanList: keepUnchanged(
+          state.loanList,
+          listOr<LoanOrder>(r.orderList, []),
+          orderId,
+        ),
         listTotalNum: counterOr(r.totRecord, '0'),
         pagesize: counterOr(r.pageSize, '20'),
         pageIndx: counterOr(r.pageIdx, '1'),
@@ -160,7 +217,10 @@ export const LoanInfo: Reducer<LoanInfoState, AppAction> = (
     case T.GET_REPAY_PLAN:
       return {
         ...state,
-        planList: listOr<PlanItem>(respDataOf(action).data, []),
+        planList: keepUnchanged(
+          state.planList,
+          listOr<PlanItem>(respDataOf(action).data, []),
+        ),
       };
     case T.RESET_CUSTOMER_DATA:
       return { ...initialLoanInfo, pagesize: state.pagesize };

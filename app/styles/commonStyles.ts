@@ -2,6 +2,12 @@ import { StyleSheet } from 'react-native';
 import { Colors } from './colors';
 import { HEADER_TOTAL_HEIGHT, statusStripHeight, windowHeight } from './layout';
 
+/**
+ * The base text style of every label: the UI's default font. It does not
+ * depend on the window, so it is made once and labels can hold on to it.
+ */
+export const defaultFontFamily = StyleSheet.create({ font: {} }).font;
+
 function build(height: number, strip: number) {
   const bodyHeight = height - HEADER_TOTAL_HEIGHT;
   return StyleSheet.create({
@@ -14,7 +20,7 @@ function build(height: number, strip: number) {
     },
     repayBody: { height: bodyHeight - 55 },
     stroeListBody: { height: bodyHeight - 65 },
-    defaultFontFamily: {},
+    defaultFontFamily,
   });
 }
 

@@ -1,7 +1,6 @@
 import React from 'react';
-import { FlatList, Image, Pressable, View } from 'react-native';
+import { FlatList, Image, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import FontAwesome from '@react-native-vector-icons/fontawesome';
 import { ActionButton } from '../../components/ActionButton';
 import { ListLoadFailed } from '../../components/ListLoadFailed';
 import { PageComponent } from '../../components/PageComponent';
@@ -14,13 +13,21 @@ import { popToNative } from '../../service/hostBridge';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanInfoState, LoanOrder } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
+import { windowHeight } from '../../styles/layout';
 import type { ScreenProps } from '../../../routes';
 import type { LoanRecordsRequest, loanRecordsActions } from './actions';
-import { STATUS_COLORS, statusGroupOf, statusTextOf } from './statuses';
-import { styles } from './styles';
+import { LoanRecordRow } from './LoanRecordRow';
+import { statusGroupOf } from './statuses';
+import { ROW_PITCH, styles } from './styles';
+
+/** The part of the shared slice this page shows. */
+export type LoanRecordsInput = Pick<
+  LoanInfoState,
+  'loanList' | 'listTotalNum' | 'pagesize' | 'pageIndx'
+>;
 
 export type LoanRecordsProps = ScreenProps<'LoanRecords'> & {
-  LoanInfo: LoanInfoState;
+  LoanInfo: LoanRecordsInput;
   actions: BoundActions<typeof loanRecordsActions>;
 };
 
@@ -30,9 +37,17 @@ function decimal(value: unknown): number {
   return parseInt(String(value ?? ''), 10);
 }
 
-/** The date part of "date time". */
-function dateOf(applyTime: unknown): string {
-  return typeof applyTime === 'string' ? applyTime.split(' ')[0] : '';
+// Keyed by the order's id, so that rows keep their drawing when pages are
+// appended or the list is refreshed; an order without one by its position.
+function keyOf(row: LoanOrder, index: number): string {
+  return row.applyId ? 'id:' + row.applyId : 'at:' + index;
+}
+
+function rowLayout(
+  _data: ArrayLike<LoanOrder> | null | undefined,
+  index: number,
+) {
+  return { length: ROW_PITCH, offset: ROW_PITCH * index, index };
 }
 
 type LoanRecordsState = PageDialogState & {
@@ -107,7 +122,7 @@ export class LoanRecords extends PageComponent<
     }
   };
 
-  private onStatusPress(row: LoanOrder): void {
+  private onStatusPress = (row: LoanOrder): void => {
     const { navigation } = this.props;
     if (statusGroupOf(row.status) === 'tipStatus') {
       CommonUtils.setMaidian('load039');
@@ -115,45 +130,11 @@ export class LoanRecords extends PageComponent<
     } else {
       navigation.navigate('LoanProgress', { loanApplyId: row.applyId ?? '' });
     }
-  }
-
-  private renderRow: ListRenderItem<LoanOrder> = ({ item }) => {
-    const group = statusGroupOf(item.status);
-    const color = STATUS_COLORS[group];
-    return (
-      <View style={styles.row}>
-        <View style={styles.titleLine}>
-          <TextLabel text={item.prdName} style={styles.prdName} />
-          <Pressable
-            testID="loan-status"
-            accessibilityRole="button"
-            style={styles.statusArea}
-            onPress={() => this.onStatusPress(item)}>
-            <TextLabel
-              text={statusTextOf(item.status)}
-              style={[styles.statusText, { color }]}
-            />
-            {group !== 'overStatus' ? (
-              <FontAwesome
-                name="angle-right"
-                size={28}
-                color={color}
-                style={styles.arrow}
-              />
-            ) : null}
-          </Pressable>
-        </View>
-        <TextLabel text="借款金额" style={styles.amountLabel} />
-        <View style={styles.amountLine}>
-          <TextLabel
-            text={'￥' + CommonUtils.formatMoney(item.applyAmt)}
-            style={styles.amount}
-          />
-          <TextLabel text={dateOf(item.applyTime)} style={styles.date} />
-        </View>
-      </View>
-    );
   };
+
+  private renderRow: ListRenderItem<LoanOrder> = ({ item }) => (
+    <LoanRecordRow item={item} onStatusPress={this.onStatusPress} />
+  );
 
   private renderEmpty() {
     return (
@@ -201,7 +182,10 @@ export class LoanRecords extends PageComponent<
               style={styles.list}
               data={loanList}
               renderItem={this.renderRow}
-              keyExtractor={(_row, index) => String(index)}
+              keyExtractor={keyOf}
+              getItemLayout={rowLayout}
+              // The first pass draws the rows that fill the screen, no more.
+              initialNumToRender={Math.ceil(windowHeight() / ROW_PITCH)}
               showsVerticalScrollIndicator={false}
               onEndReachedThreshold={0.1}
               onEndReached={this.onEndReached}

@@ -1,13 +1,24 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
+import { STATUS_COLORS } from './statuses';
+import type { StatusGroup } from './statuses';
+
+// Every line of a row has a fixed height, so the list knows where each row
+// is without measuring it: gap 10, title line 50, label 12 + 17, amount
+// line 6 + 28, bottom padding 15.
+const ROW_GAP = 10;
+const ROW_HEIGHT = 128;
+/** Distance from one row's top to the next's. */
+export const ROW_PITCH = ROW_GAP + ROW_HEIGHT;
 
 export const styles = StyleSheet.create({
   list: {
     flex: 1,
   },
   row: {
+    height: ROW_HEIGHT,
     backgroundColor: Colors.white,
-    marginTop: 10,
+    marginTop: ROW_GAP,
     paddingHorizontal: 15,
     paddingBottom: 15,
   },
@@ -33,24 +44,25 @@ export const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingLeft: 10,
   },
-  statusText: {
-    fontSize: 14,
-  },
   arrow: {
     marginLeft: 8,
   },
   amountLabel: {
     marginTop: 12,
+    height: 17,
+    lineHeight: 17,
     fontSize: 13,
     color: '#999999',
   },
   amountLine: {
     marginTop: 6,
+    height: 28,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
   },
   amount: {
+    lineHeight: 28,
     fontSize: 26,
     color: Colors.themeGreen,
   },
@@ -75,3 +87,13 @@ export const styles = StyleSheet.create({
     color: '#999999',
   },
 });
+
+/** The status text in its group's colour, made once for every row. */
+export const statusTextStyles = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(STATUS_COLORS).map(([group, color]) => [
+      group,
+      { fontSize: 14, color },
+    ]),
+  ) as Record<StatusGroup, { fontSize: number; color: string }>,
+);

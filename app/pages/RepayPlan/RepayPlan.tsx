@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { FlatList, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { MissingStartParams } from '../../components/MissingStartParams';
@@ -12,32 +13,34 @@ import { displayText, isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanInfoState, PlanItem } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
+import { windowHeight } from '../../styles/layout';
 import type { ScreenProps } from '../../../routes';
 import type { getRepayPlanAction } from './actions';
-import { planAmount } from './planAmount';
-import { styles } from './styles';
+import { PlanRow } from './PlanRow';
+import { ROW_HEIGHT, styles } from './styles';
+
+/** The part of the shared slice this page shows. */
+export type RepayPlanInput = Pick<LoanInfoState, 'planList'>;
 
 export type RepayPlanProps = ScreenProps<'RepayPlan'> & {
-  LoanInfo: LoanInfoState;
+  LoanInfo: RepayPlanInput;
   actions: BoundActions<{ getRepayPlanAction: typeof getRepayPlanAction }>;
 };
 
-const OVERDUE = '2';
+const NO_FIELDS: PlanItem = {};
 
-const stateNames: Record<string, string> = {
-  '0': '待还款',
-  '1': '提前结清',
-  [OVERDUE]: '逾期',
-  '3': '违约',
-  '4': '已还款',
-};
+const keyOf = (_item: PlanItem, index: number) => String(index);
 
-function stateName(code: unknown): string {
-  return typeof code === 'string' &&
-    Object.prototype.hasOwnProperty.call(stateNames, code)
-    ? stateNames[code]
-    : '';
+function rowLayout(
+  _data: ArrayLike<PlanItem> | null | undefined,
+  index: number,
+) {
+  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
 }
+
+const renderRow: ListRenderItem<PlanItem> = ({ item, index }) => (
+  <PlanRow item={isRecord(item) ? item : NO_FIELDS} index={index} />
+);
 
 /** The instalments of one loan: due date, amount and state of each. */
 export default class RepayPlan extends PageComponent<
@@ -74,27 +77,6 @@ export default class RepayPlan extends PageComponent<
     return route.params ? route.params.id : '';
   }
 
-  private renderRow(item: PlanItem, index: number) {
-    return (
-      <View key={index} testID={`plan-row-${index}`} style={styles.row}>
-        <TextLabel
-          text={displayText(item.shouldRepayDate)}
-          style={styles.cell}
-        />
-        <View style={styles.cellDivider} />
-        <TextLabel text={planAmount(item)} style={styles.cell} />
-        <View style={styles.cellDivider} />
-        <TextLabel
-          text={stateName(item.repayStatus)}
-          style={[
-            styles.cell,
-            item.repayStatus === OVERDUE ? styles.overdue : null,
-          ]}
-        />
-      </View>
-    );
-  }
-
   render() {
     const common = commonStyles();
     return (
@@ -111,11 +93,16 @@ export default class RepayPlan extends PageComponent<
           {this.startedWithoutId() ? (
             <MissingStartParams text="未收到借款申请编号，无法查看还款计划" />
           ) : (
-            <ScrollView style={common.repayBody}>
-              {this.props.LoanInfo.planList.map((item, index) =>
-                this.renderRow(isRecord(item) ? item : {}, index),
-              )}
-            </ScrollView>
+            <FlatList
+              testID="plan-list"
+              style={common.repayBody}
+              data={this.props.LoanInfo.planList}
+              renderItem={renderRow}
+              keyExtractor={keyOf}
+              getItemLayout={rowLayout}
+              // The first pass draws every row the screen shows.
+              initialNumToRender={Math.ceil(windowHeight() / ROW_HEIGHT)}
+            />
           )}
         </View>
         <PageDialogs page={this} />

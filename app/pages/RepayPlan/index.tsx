@@ -2,6 +2,7 @@ import { connectPage } from '../../store/connectPage';
 import { getRepayPlanAction } from './actions';
 import RepayPlan from './RepayPlan';
 
-export default connectPage('LoanInfo', 'LoanInfo', { getRepayPlanAction })(
-  RepayPlan,
-);
+// Only the plan: loading the records' pages leaves this page alone.
+export default connectPage('LoanInfo', 'LoanInfo', { getRepayPlanAction }, [
+  'planList',
+])(RepayPlan);

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
 
-const ROW_HEIGHT = 35;
+/** Rows are as high as their dividers, so the list need not measure them. */
+export const ROW_HEIGHT = 35;
 
 export const planColors = {
   band: '#e5f8f3',
@@ -9,6 +10,13 @@ export const planColors = {
   line: '#e5e5e5',
   state: '#666666',
   overdue: '#ff6c6c',
+} as const;
+
+const cell = {
+  flex: 1,
+  textAlign: 'center',
+  fontSize: 13,
+  color: planColors.state,
 } as const;
 
 export const styles = StyleSheet.create({
@@ -36,18 +44,14 @@ export const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: planColors.line,
   },
-  cell: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 13,
-    color: planColors.state,
-  },
+  cell,
   cellDivider: {
     width: StyleSheet.hairlineWidth,
     height: ROW_HEIGHT,
     backgroundColor: planColors.line,
   },
-  overdue: {
+  overdueCell: {
+    ...cell,
     color: planColors.overdue,
   },
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import * as TextLabelModule from '../../../components/TextLabel';
 import { AppConfig } from '../../../config/AppConfig';
 import type { StoreRecord } from '../../../store/slices';
 import { installFakeHost } from '../../../../test/fakeHost';
@@ -11,6 +10,22 @@ import type {
 } from '../../../../test/fakeHost';
 import { glyph } from '../../../../test/queries';
 import { renderModule } from '../../../../test/render';
+
+// Counts the address labels the rows draw: a row that redraws draws its
+// address again.
+const mockDraws = { addresses: 0 };
+jest.mock('../../../components/TextLabel', () => {
+  const actual = jest.requireActual('../../../components/TextLabel');
+  const { memo } = jest.requireActual('react');
+  const Label = actual.TextLabel.type;
+  function CountedLabel(props: { maxTextLength?: number }) {
+    if (props.maxTextLength === 20) {
+      mockDraws.addresses += 1;
+    }
+    return Label(props);
+  }
+  return { ...actual, TextLabel: memo(CountedLabel, actual.TextLabel.compare) };
+});
 
 const PATH = AppConfig.api.getStoreList;
 const LONG_SITE = '浙江省杭州市西湖区文三路478号华星时代广场2楼201室';
@@ -447,10 +462,9 @@ it('redraws no shown row for the overlay, an appended page or a refresh with the
   renderModule({ host, rnInitPage: 'StoreList' });
   await waitFor(() => expect(listed()).toHaveLength(20));
   await loadsEnded();
-  const addressLabels = jest.spyOn(TextLabelModule, 'TextLabel');
-  const rowsDrawn = () =>
-    addressLabels.mock.calls.filter(([props]) => props.maxTextLength === 20)
-      .length;
+  expect(mockDraws.addresses).toBeGreaterThan(0);
+  mockDraws.addresses = 0;
+  const rowsDrawn = () => mockDraws.addresses;
 
   endReached();
   await waitFor(() => expect(listed()).toHaveLength(40));
