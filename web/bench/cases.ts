@@ -84,6 +84,29 @@ export const benchCases: BenchCase[] = [
     rowHeight: 35,
     listOf: state => state.LoanInfo.planList,
   },
+  {
+    name: 'stores',
+    route: 'StoreList',
+    servicePath: '/StoreInfoQueryService',
+    paged: true,
+    row: index => ({
+      storeNo: 'ST' + String(100000 + index),
+      storeName: '禾岚e贷 ' + (index + 1) + '号门店',
+      cityName: '杭州',
+      storeSite: '浙江省杭州市西湖区文三路' + (index + 1) + '号华星时代广场2楼',
+      contactWay: '0571-87650001',
+      workTime: '周一至周日 09:00-18:00',
+    }),
+    respData: (rows, total, pageIdx) => ({
+      storeList: rows,
+      totRecord: String(total),
+      pageSize: '20',
+      pageIdx: String(pageIdx),
+    }),
+    marker: index => '禾岚e贷 ' + (index + 1) + '号门店',
+    rowHeight: 70,
+    listOf: state => state.storeInfo.storeList,
+  },
 ];
 
 export type BenchMode = 'large' | 'paged' | 'bare';
