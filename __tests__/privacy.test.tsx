@@ -3,6 +3,7 @@ import { NativeModules } from 'react-native';
 import type { FastifyInstance } from 'fastify';
 import { AppConfig } from '../app/config/AppConfig';
 import * as hostBridge from '../app/service/hostBridge';
+import { getParamsDate } from '../app/service/envelope';
 import { createSandboxServer } from '../sandbox/server';
 import { DevHost } from '../web/devhost/devHost';
 import { settingsFromQuery } from '../web/devhost/settings';
@@ -290,14 +291,18 @@ describe('the development host and the sandbox never log a request', () => {
         cardId: CANARIES.certNo,
         loanPeriod: '12',
         periodUnit: '月',
-        loanAmt: CANARY_AMOUNT_FEN,
+        loanAmt: Number(CANARY_AMOUNT_FEN),
         bankCard: CANARIES.cardNo,
       },
     ],
     ['/CustBindCheckService', { cardId: CANARIES.certNo }],
     [
       '/CstRepayApplyService',
-      { repayJnlNo: 'JN-CANARY', txnType: 'RP01', txnAmt: CANARY_AMOUNT_FEN },
+      {
+        repayJnlNo: 'JN-CANARY',
+        txnType: 'RP01',
+        txnAmt: Number(CANARY_AMOUNT_FEN),
+      },
     ],
   ];
 
@@ -320,7 +325,7 @@ describe('the development host and the sandbox never log a request', () => {
         method: 'POST',
         params: JSON.stringify({
           ...fields,
-          requestTime: '2026-12-01 10:00:00',
+          requestTime: getParamsDate(),
           userId: 'U1005',
         }),
       });
@@ -329,8 +334,8 @@ describe('the development host and the sandbox never log a request', () => {
         ORIGIN + '/api' + path,
         0,
       );
-      // The sandbox took the request in and answered it.
-      expect(JSON.parse(answer ?? '{}')).toHaveProperty('respCode');
+      // Past the envelope's checks (codes 100xxx), into the lender's rules.
+      expect(JSON.parse(answer ?? '{}').respCode).toMatch(/^(?!100)\d+$/);
     }
     await act(() => Promise.resolve());
 
