@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { getParamsDate } from '../app/service/envelope';
 import { NativeModules } from 'react-native';
 import type { FastifyInstance } from 'fastify';
 import { AppConfig } from '../app/config/AppConfig';
 import * as hostBridge from '../app/service/hostBridge';
+import { getParamsDate } from '../app/service/envelope';
 import { createSandboxServer } from '../sandbox/server';
 import { DevHost } from '../web/devhost/devHost';
 import { settingsFromQuery } from '../web/devhost/settings';
@@ -15,21 +15,41 @@ import {
 } from '../test/canaries';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { printedQuietly, printedSoFar } from '../test/printed';
+import { chooseInSheet, chooseOnWheel } from '../test/queries';
 import { renderModule } from '../test/render';
 
-/** A field of a page that the customer types into. */
-type TypedField = { placeholder: string; canary: CanaryKey };
+/** A field of a page that the customer types into, by its label. */
+type TypedField = {
+  label: string;
+  canary: CanaryKey;
+  /** The requests the typed value must reach. */
+  sentTo: string[];
+};
 
 type PageCheck = {
   rnInitPage: string;
   rnInitParams?: Record<string, unknown>;
+  /** Presses that lead to the form, by the text on the control. */
+  opens?: string[];
+  /** The form page `opens` leads to, when not the first page. */
+  form?: string;
   /** Fields typed in, in order; every input of a form belongs here. */
   fields: TypedField[];
-  /** Presses after typing, by the text on the control. */
+  /** Choices made after typing, as in a picker or an action sheet. */
+  drive?: () => Promise<void> | void;
+  /** Presses after typing; the newest control (a dialog's) of that text. */
   presses: string[];
   /** A text that shows once the page has taken the canaries in. */
   shows: string;
 };
+
+const APPLY = AppConfig.api.getLoanApplication;
+const BIND = AppConfig.api.getUserBind;
+const REPAY = AppConfig.api.submitRepayApply;
+
+/** The form in which a typed canary is sent: amounts go in whole fen. */
+const sentForm = (key: CanaryKey): string =>
+  key === 'amount' ? CANARY_AMOUNT_FEN : CANARIES[key];
 
 // An order, a schedule and a plan that carry the canaries, as the service
 // would answer them for the customer.
@@ -68,6 +88,24 @@ const ANSWERS: Record<string, unknown> = {
       },
     ],
   },
+  [AppConfig.api.getPrdInfo]: {
+    prdNo: 'P002',
+    prdName: '禾岚安居贷',
+    prdPeriod: '6,12',
+    periodUnits: '月,月',
+    minSaleShare: '500000',
+    maxSaleShare: '1000000',
+    incShare: '500000',
+    repayType: 'RPT02',
+  },
+  // No name, phone or identity number on file: the form asks for them.
+  [AppConfig.api.getUserInfo]: {},
+  [AppConfig.api.getBillInfo]: {
+    jnlNo: 'JN-CANARY',
+    currRepayAmt: '10000000',
+    bankName: '招商银行',
+    bankCard: CANARIES.cardNo,
+  },
 };
 
 // Each page the host can start, driven as a customer would; a page with a
@@ -100,6 +138,31 @@ const PAGES: PageCheck[] = [
     presses: [],
     shows: '86,420.13',
   },
+  {
+    rnInitPage: 'ProductIntro',
+    rnInitParams: { prdNo: 'P002' },
+    opens: ['立即申请'],
+    form: 'LoanApplication',
+    fields: [
+      { label: '姓名', canary: 'name', sentTo: [APPLY] },
+      { label: '手机号码', canary: 'phone', sentTo: [APPLY] },
+      { label: '身份证', canary: 'certNo', sentTo: [BIND, APPLY] },
+      // Asked of a customer not yet bound; the code is a phone number.
+      { label: '请填写邀请码', canary: 'phone', sentTo: [APPLY] },
+    ],
+    drive: async () => {
+      chooseOnWheel('请选择贷款金额', 1);
+      await chooseInSheet('借款期限', '12月', /^(6|12)月$/);
+    },
+    presses: ['立即申请'],
+    shows: '申请结果',
+  },
+  {
+    rnInitPage: 'OrderRepayment',
+    fields: [{ label: '还款金额', canary: 'amount', sentTo: [REPAY] }],
+    presses: ['立即还款', '立即还款'],
+    shows: '还款成功',
+  },
 ];
 
 function leaks(texts: string[]): string[] {
@@ -119,7 +182,7 @@ const loadsEnded = () =>
   );
 
 describe('what a customer types or is shown is never printed', () => {
-  it.each(PAGES.map(page => [page.rnInitPage, page] as const))(
+  it.each(PAGES.map(page => [page.form ?? page.rnInitPage, page] as const))(
     '%s',
     async (_route, page) => {
       const printedBefore = printedSoFar().length;
@@ -132,22 +195,31 @@ describe('what a customer types or is shown is never printed', () => {
         rnInitParams: page.rnInitParams && JSON.stringify(page.rnInitParams),
       });
       await loadsEnded();
-      for (const field of page.fields) {
-        fireEvent.changeText(
-          screen.getByPlaceholderText(field.placeholder),
-          CANARIES[field.canary],
-        );
-      }
-      for (const text of page.presses) {
-        fireEvent.press(await screen.findByText(text));
+      const press = async (text: string) => {
+        fireEvent.press((await screen.findAllByText(text)).at(-1)!);
         await loadsEnded();
+      };
+      for (const text of page.opens ?? []) {
+        await press(text);
+      }
+      for (const field of page.fields) {
+        const input = await screen.findByLabelText(field.label);
+        fireEvent(input, 'focus');
+        fireEvent.changeText(input, CANARIES[field.canary]);
+        fireEvent(input, 'blur');
+        await loadsEnded();
+      }
+      await page.drive?.();
+      for (const text of page.presses) {
+        await press(text);
       }
       expect(await screen.findByText(page.shows)).toBeOnTheScreen();
 
-      const typed = page.fields.map(field => CANARIES[field.canary]);
-      const envelopes = host.fetches.map(f => f.envelope).join('\n');
-      for (const value of typed) {
-        expect(envelopes).toContain(value);
+      for (const field of page.fields) {
+        for (const path of field.sentTo) {
+          const envelopes = host.fetchesTo(path).map(f => f.envelope);
+          expect(envelopes.join('\n')).toContain(sentForm(field.canary));
+        }
       }
       const printed = printedSoFar()
         .slice(printedBefore)
@@ -219,14 +291,18 @@ describe('the development host and the sandbox never log a request', () => {
         cardId: CANARIES.certNo,
         loanPeriod: '12',
         periodUnit: '月',
-        loanAmt: CANARY_AMOUNT_FEN,
+        loanAmt: Number(CANARY_AMOUNT_FEN),
         bankCard: CANARIES.cardNo,
       },
     ],
     ['/CustBindCheckService', { cardId: CANARIES.certNo }],
     [
       '/CstRepayApplyService',
-      { repayJnlNo: 'JN-CANARY', txnType: 'RP01', txnAmt: CANARY_AMOUNT_FEN },
+      {
+        repayJnlNo: 'JN-CANARY',
+        txnType: 'RP01',
+        txnAmt: Number(CANARY_AMOUNT_FEN),
+      },
     ],
   ];
 
@@ -258,8 +334,8 @@ describe('the development host and the sandbox never log a request', () => {
         ORIGIN + '/api' + path,
         0,
       );
-      // The sandbox took the request in and answered it.
-      expect(JSON.parse(answer ?? '{}')).toHaveProperty('respCode');
+      // Past the envelope's checks (codes 100xxx), into the lender's rules.
+      expect(JSON.parse(answer ?? '{}').respCode).toMatch(/^(?!100)\d+$/);
     }
     await act(() => Promise.resolve());
 

@@ -1,12 +1,16 @@
 // Browser journeys of the application: from a product through the host's
 // login, the form and its choosers, to the result and back to the host.
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEMO, FREE_CERT_NO } from '../sandbox/demo';
 import {
+  applyButton,
+  chooseAmount,
+  choosePeriod,
   hostLog,
   launchBrowser,
   openHost,
   resetSandbox,
+  typeInto,
   type HostPage,
 } from './harness';
 
@@ -48,33 +52,6 @@ async function openProduct(
   await host.phone.getByText(CONDITION).waitFor();
   return host;
 }
-
-async function typeInto(phone: FrameLocator, label: string, text: string) {
-  const field = phone.getByLabel(label, { exact: true });
-  await field.fill(text);
-  await field.blur();
-}
-
-async function chooseAmount(phone: FrameLocator, shown: string, text: string) {
-  await phone.getByText(shown, { exact: true }).click();
-  await phone.getByTestId('picker-wheel').selectOption({ label: text });
-  await phone.getByText('确认', { exact: true }).click();
-  // The row shows it; the closed wheel's options are not text on the page.
-  await phone.getByRole('button').getByText(text, { exact: true }).waitFor();
-}
-
-async function choosePeriod(phone: FrameLocator, period: string) {
-  await phone.getByText('借款期限', { exact: true }).nth(1).click();
-  await phone.getByText(period, { exact: true }).click();
-  // The sheet hands the period over once it has closed.
-  await phone.getByText('借款期限', { exact: true }).nth(1).waitFor({
-    state: 'detached',
-  });
-}
-
-/** The page on top is the last in the stack's markup: its "立即申请". */
-const applyButton = (phone: FrameLocator) =>
-  phone.getByText('立即申请', { exact: true }).last();
 
 async function setFailureRate(page: Page, percent: string) {
   await page.getByLabel('Failure rate').fill(percent);

@@ -158,3 +158,40 @@ export async function neverShows(
     await new Promise(resolve => setTimeout(resolve, 50));
   }
 }
+
+// The application form, as a customer fills it in.
+
+export async function typeInto(
+  phone: FrameLocator,
+  label: string,
+  text: string,
+) {
+  const field = phone.getByLabel(label, { exact: true });
+  await field.fill(text);
+  await field.blur();
+}
+
+export async function chooseAmount(
+  phone: FrameLocator,
+  shown: string,
+  text: string,
+) {
+  await phone.getByText(shown, { exact: true }).click();
+  await phone.getByTestId('picker-wheel').selectOption({ label: text });
+  await phone.getByText('确认', { exact: true }).click();
+  // The row shows it; the closed wheel's options are not text on the page.
+  await phone.getByRole('button').getByText(text, { exact: true }).waitFor();
+}
+
+export async function choosePeriod(phone: FrameLocator, period: string) {
+  await phone.getByText('借款期限', { exact: true }).nth(1).click();
+  await phone.getByText(period, { exact: true }).click();
+  // The sheet hands the period over once it has closed.
+  await phone.getByText('借款期限', { exact: true }).nth(1).waitFor({
+    state: 'detached',
+  });
+}
+
+/** The page on top is the last in the stack's markup: its "立即申请". */
+export const applyButton = (phone: FrameLocator) =>
+  phone.getByText('立即申请', { exact: true }).last();

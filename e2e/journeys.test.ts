@@ -4,7 +4,10 @@ import { DEMO, MESSAGES } from '../sandbox/demo';
 import { CANARIES, CANARY_AMOUNT_FEN, canariesIn } from '../test/canaries';
 import { START_PARAM_EXAMPLES } from '../web/devhost/settings';
 import {
+  applyButton,
   baseUrl,
+  chooseAmount,
+  choosePeriod,
   eventually,
   hostLog,
   launchBrowser,
@@ -14,6 +17,7 @@ import {
   resetSandbox,
   scrollPhoneUntil,
   serverOutput,
+  typeInto,
   type HostPage,
 } from './harness';
 
@@ -446,11 +450,11 @@ test('nothing a customer types or is shown is printed, logged or kept by the hos
     cardId: CANARIES.certNo,
     loanPeriod: '12',
     periodUnit: '月',
-    loanAmt: CANARY_AMOUNT_FEN,
+    loanAmt: Number(CANARY_AMOUNT_FEN),
     bankCard: CANARIES.cardNo,
     repayJnlNo: 'JN-CANARY',
     txnType: 'RP01',
-    txnAmt: CANARY_AMOUNT_FEN,
+    txnAmt: Number(CANARY_AMOUNT_FEN),
     requestTime: getParamsDate(),
     userId: DEMO.smallBill.userId,
   };
@@ -469,7 +473,8 @@ test('nothing a customer types or is shown is printed, logged or kept by the hos
         envelope,
       )}, window.location.origin + ${JSON.stringify('/api' + path)})`,
     );
-    expect(JSON.parse(answer)).toHaveProperty('respCode');
+    // Past the envelope's checks (codes 100xxx), into the lender's rules.
+    expect(JSON.parse(answer).respCode).toMatch(/^(?!100)\d+$/);
   }
   await eventually(
     async () =>
@@ -482,9 +487,41 @@ test('nothing a customer types or is shown is printed, logged or kept by the hos
   await phoneFrame.evaluate("console.info('console probe')");
   await eventually(async () => host.printed.includes('console probe'), true);
 
+  // Typed through the forms: an identity number and an invite code into the
+  // application of a customer with no identity number on file, and an
+  // amount, over the bill, into the repayment.
+  const forms = await open({
+    userId: DEMO.noOrders.userId,
+    rnInitPage: 'ProductIntro',
+    rnInitParams: JSON.stringify({ prdNo: 'P001' }),
+  });
+  await applyButton(forms.phone).click();
+  await typeInto(forms.phone, '身份证', CANARIES.certNo);
+  await forms.phone.getByLabel('请填写邀请码', { exact: true }).waitFor();
+  await typeInto(forms.phone, '请填写邀请码', CANARIES.phone);
+  await chooseAmount(forms.phone, '请选择贷款金额', '2,000.00元');
+  await choosePeriod(forms.phone, '12月');
+  await applyButton(forms.phone).click();
+  await forms.phone.getByText('申请提交成功').waitFor();
+  await forms.page.getByLabel('First page').selectOption('OrderRepayment');
+  await forms.page.getByLabel('Signed in').selectOption(many.userId);
+  await forms.page.getByText('Restart module').click();
+  await forms.phone.getByText('还款金额：').waitFor();
+  await typeInto(forms.phone, '还款金额', CANARIES.amount);
+  await forms.phone.getByText('立即还款', { exact: true }).click();
+  await forms.phone
+    .getByText(/^还款金额不能大于/)
+    .first()
+    .waitFor();
+  const formLog = (await hostLog(forms.page)).join('\n');
+  expect(formLog).toContain('/CustBindCheckService → "000"');
+  expect(formLog).toContain('/CustLoanApplyService → "000"');
+
   const found = (texts: string[]) => texts.flatMap(canariesIn);
-  expect(found(host.printed)).toEqual([]);
-  expect(found(await hostLog(page))).toEqual([]);
+  for (const each of [host, forms]) {
+    expect(found(each.printed)).toEqual([]);
+    expect(found(await hostLog(each.page))).toEqual([]);
+  }
   const output = serverOutput();
   if (output !== undefined) {
     expect(output).toContain('running at');

@@ -4,7 +4,7 @@
 export const CANARIES = {
   name: '雀鸣测试客',
   phone: '13866604217',
-  certNo: '110105198807216653',
+  certNo: '110105198807216654',
   cardNo: '6222020200112233445',
   /** Yuan, as the customer types it; the service is sent whole fen. */
   amount: '86420.13',

@@ -8,6 +8,7 @@ import type {
   FakeHostOptions,
   FetchRecord,
 } from '../../../../test/fakeHost';
+import { chooseInSheet, chooseOnWheel } from '../../../../test/queries';
 import { renderPageWithParams } from '../../../../test/render';
 
 const BIND = AppConfig.api.getUserBind;
@@ -111,12 +112,6 @@ function type(label: string, text: string) {
 const answersIn = () =>
   act(() => new Promise(resolve => setTimeout(resolve, 10)));
 
-async function chooseAmount(shown: string, index: number) {
-  fireEvent.press(screen.getByText(shown));
-  fireEvent(screen.getByTestId('picker-wheel'), 'valueChange', index, index);
-  fireEvent.press(screen.getByText('确认'));
-}
-
 /** Waits until no call is under way (the overlay hides the page meanwhile). */
 const overlayDown = () =>
   waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
@@ -124,17 +119,7 @@ const overlayDown = () =>
 async function choosePeriod(period: string) {
   await answersIn();
   await overlayDown();
-  fireEvent.press(screen.getAllByText('借款期限')[1]);
-  fireEvent.press(screen.getByText(period));
-  // Handed over once the sheet has closed: the row alone shows a period then.
-  await waitFor(
-    () =>
-      expect(
-        screen.getAllByText(PERIODS, { includeHiddenElements: true }),
-      ).toHaveLength(1),
-    // The close animation's frames are slow under a loaded test run.
-    { timeout: 5000 },
-  );
+  await chooseInSheet('借款期限', period, PERIODS);
 }
 
 const sectionShown = () => screen.queryByText('邀请码') !== null;
@@ -235,7 +220,7 @@ it('sends the whole application of a customer without a card through the chosen 
   type('姓名', '周子航');
   type('手机号码', '13812345678');
   type('身份证', ID_A);
-  await chooseAmount('请选择贷款金额', 1);
+  chooseOnWheel('请选择贷款金额', 1);
   await choosePeriod('12月');
   await answersIn();
   expect(sectionShown()).toBe(true);
