@@ -194,6 +194,8 @@ class Journey {
   readonly steps: string[] = [];
   readonly presses: PressRecord[] = [];
   readonly faults = new Map<string, number>();
+  /** Requests by service name, to show which services the journeys reached. */
+  readonly callsByService = new Map<string, number>();
   private readonly logged: string[] = [];
   private held: Array<{
     depth: number;
@@ -282,6 +284,11 @@ class Journey {
   private answer(request: FetchRecord): FakeAnswer {
     const fault = this.plan[this.calls++] ?? { kind: 'normal', pick: 0 };
     this.faults.set(fault.kind, (this.faults.get(fault.kind) ?? 0) + 1);
+    const service = request.path.slice(request.path.lastIndexOf('/') + 1);
+    this.callsByService.set(
+      service,
+      (this.callsByService.get(service) ?? 0) + 1,
+    );
     const answerer = GOOD_ANSWERS[request.path];
     const good = answerer
       ? answerer(request, this.world)
@@ -554,20 +561,35 @@ function command(
   };
 }
 
-const pressCmd = fc.nat().map(k =>
-  command(`press(${k})`, async j => {
-    const found = j.pressables();
-    if (found.length === 0) {
-      return;
-    }
-    const target = found[k % found.length];
-    const text =
-      shownTexts(target).join('') ||
-      String(target.props.accessibilityLabel ?? '');
-    j.presses.push({ route: j.focusedRoute(), text, inDialog: j.isDialogUp() });
-    await j.act(`press "${text}"`, () => {
-      fireEvent.press(target);
-    });
+const textOf = (target: ReactTestInstance) =>
+  shownTexts(target).join('') || String(target.props.accessibilityLabel ?? '');
+
+async function pressOne(j: Journey, found: ReactTestInstance[], k: number) {
+  if (found.length === 0) {
+    return;
+  }
+  const target = found[k % found.length];
+  const text = textOf(target);
+  j.presses.push({ route: j.focusedRoute(), text, inDialog: j.isDialogUp() });
+  await j.act(`press "${text}"`, () => {
+    fireEvent.press(target);
+  });
+}
+
+const pressCmd = fc
+  .nat()
+  .map(k => command(`press(${k})`, j => pressOne(j, j.pressables(), k)));
+
+// Presses towards what the page is for (a submission, a confirmation), which
+// random presses alone would seldom reach.
+const goalCmd = fc.nat().map(k =>
+  command(`goal(${k})`, j => {
+    const goals = CHAOS_PAGES[j.focusedRoute() as RouteName]?.goals ?? [];
+    return pressOne(
+      j,
+      j.pressables().filter(n => goals.includes(textOf(n))),
+      k,
+    );
   }),
 );
 
@@ -663,6 +685,8 @@ const commandsArb = fc.commands<Model, Journey, false>(
     pressCmd,
     pressCmd,
     pressCmd,
+    goalCmd,
+    goalCmd,
     backCmd,
     listCmd,
     listCmd,
@@ -753,6 +777,7 @@ export async function runJourneys(options: ChaosOptions): Promise<ChaosReport> {
     journeys: 0,
     steps: 0,
     faults: Object.fromEntries(FAULT_KINDS.map(k => [k, 0])),
+    calls: {},
     breaches: Object.fromEntries(invariantNames().map(k => [k, 0])),
     failures: [],
     ms: 0,
@@ -799,6 +824,9 @@ export async function runJourneys(options: ChaosOptions): Promise<ChaosReport> {
     report.steps += journey.steps.length;
     journey.faults.forEach((n, kind) => {
       report.faults[kind] = (report.faults[kind] ?? 0) + n;
+    });
+    journey.callsByService.forEach((n, service) => {
+      report.calls[service] = (report.calls[service] ?? 0) + n;
     });
     journey.breaches.forEach((n, invariant) => {
       report.breaches[invariant] = (report.breaches[invariant] ?? 0) + n;

@@ -55,6 +55,8 @@ export type ChaosPage = {
    */
   lists?: Record<string, (row: unknown) => unknown>;
   checks?: PageCheck[];
+  /** Controls a journey presses more often: the way to what the page is for. */
+  goals?: string[];
 };
 
 const pressesOf = (journey: JourneyRecord, route: string, text: string) =>
@@ -100,6 +102,7 @@ const storeRow = JSON.stringify({
 export const CHAOS_PAGES: { [R in RouteName]?: ChaosPage } = {
   RepayPlan: { initParams: applyIdParams },
   ProductIntro: {
+    goals: ['立即申请'],
     initParams: fc.option(
       fc.constantFrom(
         '{"prdNo":"P1","prdLoanAmt":"300000"}',
@@ -121,6 +124,7 @@ export const CHAOS_PAGES: { [R in RouteName]?: ChaosPage } = {
   // application request per "立即申请" pressed on the form (a press that
   // fails the form's checks sends none, which the bound allows).
   OrderRepayment: {
+    goals: ['立即还款'],
     checks: [
       onePerPress(
         'oneRepaymentPerConfirmation',
@@ -132,6 +136,7 @@ export const CHAOS_PAGES: { [R in RouteName]?: ChaosPage } = {
     ],
   },
   LoanApplication: {
+    goals: ['借款期限', '3月', '6月', '12月', '立即申请', '有', '无', '确认'],
     checks: [
       onePerPress(
         'oneApplicationPerPress',

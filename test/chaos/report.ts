@@ -12,6 +12,8 @@ export type ChaosReport = {
   journeys: number;
   steps: number;
   faults: Record<string, number>;
+  /** Requests by service name. */
+  calls: Record<string, number>;
   breaches: Record<string, number>;
   failures: ChaosFailure[];
   ms: number;
@@ -29,6 +31,11 @@ export function describeReport(report: ChaosReport): string {
     'faults injected: ' +
       Object.entries(report.faults)
         .map(([kind, n]) => `${kind} ${n}`)
+        .join(', '),
+    'service calls: ' +
+      Object.entries(report.calls)
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([service, n]) => `${service} ${n}`)
         .join(', '),
     'breaches:',
     ...Object.entries(report.breaches).map(([name, n]) => `  ${name}: ${n}`),
