@@ -15,6 +15,7 @@ type SvgXmlProps = {
 };
 
 const SVG_START = '<svg ';
+const FILL = { width: '100%', height: '100%' } as const;
 
 export function SvgXml({
   xml,
@@ -30,10 +31,7 @@ export function SvgXml({
     : xml;
   return (
     <View style={[{ width, height }, style]}>
-      <div
-        style={{ width: '100%', height: '100%' }}
-        dangerouslySetInnerHTML={{ __html: html }}
-      />
+      <div style={FILL} dangerouslySetInnerHTML={{ __html: html }} />
     </View>
   );
 }
