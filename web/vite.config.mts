@@ -125,6 +125,10 @@ export default defineConfig(({ mode }) => {
           replacement: reactNativeWeb,
         },
         {
+          find: /^color$/,
+          replacement: path.join(here, 'devhost', 'color.ts'),
+        },
+        {
           find: /^react-native-gesture-handler$/,
           replacement: path.join(here, 'devhost', 'gestureHandler.tsx'),
         },
