@@ -61,6 +61,47 @@ function refreshGesture(): Plugin {
   };
 }
 
+// A namespace import keeps a whole package in the bundle (all of
+// react-native-web, all of react-native-screens); the libraries that make
+// one read only these parts of it. (The alias has turned react-native into
+// react-native-web's folder by the time this plugin sees it.)
+const reactNativeWeb = path.join(modules, 'react-native-web');
+const NAMESPACE_PARTS: { source: string[]; importer: string; parts: string }[] =
+  [
+    {
+      source: ['react-native', reactNativeWeb],
+      importer:
+        '@react-navigation/stack/lib/module/views/InteractionManager.js',
+      parts: 'reactNativeParts.ts',
+    },
+    {
+      source: ['react-native', reactNativeWeb],
+      importer:
+        '@react-native-vector-icons/common/lib/module/dynamicLoading/asset-registry.js',
+      parts: 'reactNativeParts.ts',
+    },
+    {
+      source: ['react-native-screens'],
+      importer: '@react-navigation/stack/lib/module/views/Screens.js',
+      parts: 'screensParts.ts',
+    },
+  ];
+
+function namespaceParts(): Plugin {
+  return {
+    name: 'namespace-parts',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer?.split(path.sep).join('/');
+      const entry = NAMESPACE_PARTS.find(
+        ({ source: names, importer: file }) =>
+          names.includes(source) && from?.endsWith(file),
+      );
+      return entry ? path.join(here, 'devhost', entry.parts) : null;
+    },
+  };
+}
+
 // Some packages ship JSX in .js files; react-native-svg and the stack import
 // names that react-native-web lacks, which are safe as undefined.
 const rolldownOptions = {
@@ -76,12 +117,16 @@ export default defineConfig(({ mode }) => {
   return {
     root: here,
     base: './',
-    plugins: [requireAssets(), refreshGesture()],
+    plugins: [requireAssets(), refreshGesture(), namespaceParts()],
     resolve: {
       alias: [
         {
           find: /^react-native$/,
-          replacement: path.join(modules, 'react-native-web'),
+          replacement: reactNativeWeb,
+        },
+        {
+          find: /^color$/,
+          replacement: path.join(here, 'devhost', 'color.ts'),
         },
         {
           find: /^react-native-gesture-handler$/,

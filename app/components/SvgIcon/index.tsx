@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from './SvgXml';
 
 import { isSvgIconName, svgDocuments, type SvgIconName } from './documents';
 import { prepareSvgMarkup, svgViewBoxSize } from './markup';
