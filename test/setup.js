@@ -23,3 +23,12 @@ NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
     setTimeout(() => delivered(() => endCallback({ finished: true })), 16);
   },
 );
+
+// The root siblings host (toasts) commits each change on a bare timer of its
+// own; it is delivered the same way.
+const RootSiblings =
+  require('react-native-root-siblings/lib/RootSiblings').default;
+const commitChange = RootSiblings.prototype.commitChange;
+RootSiblings.prototype.commitChange = function (...args) {
+  delivered(() => commitChange.apply(this, args));
+};
