@@ -32,3 +32,17 @@ const commitChange = RootSiblings.prototype.commitChange;
 RootSiblings.prototype.commitChange = function (...args) {
   delivered(() => commitChange.apply(this, args));
 };
+
+// A list renders the rows it has not drawn yet in batches, on a bare timer
+// set here; only that timer is delivered the same way.
+const { VirtualizedList } = require('react-native');
+const scheduleCells = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+VirtualizedList.prototype._scheduleCellsToRenderUpdate = function () {
+  const timer = global.setTimeout;
+  global.setTimeout = (fn, ms) => timer(() => delivered(fn), ms);
+  try {
+    scheduleCells.call(this);
+  } finally {
+    global.setTimeout = timer;
+  }
+};
