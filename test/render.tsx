@@ -1,5 +1,10 @@
 import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  render,
+  screen as rendered,
+  waitFor,
+} from '@testing-library/react-native';
 import App, { ModuleShell, startModule } from '../App';
 import { createAppStore } from '../app/store';
 import type { AppStore, RootState } from '../app/store';
@@ -67,7 +72,7 @@ export function renderPageWithParams(
  */
 export async function answersSettled(): Promise<void> {
   await waitFor(() =>
-    expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen(),
+    expect(rendered.queryByLabelText('加载中')).not.toBeOnTheScreen(),
   );
   await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
 }

@@ -10,10 +10,18 @@ jest.mock(
 // and React warns. On a phone these are the platform's own events: here they
 // are delivered inside act, as RNTL delivers a press. While RNTL waits (in
 // waitFor and findBy) it turns the act environment off, and they run as they
-// are.
+// are. Nothing is handed back: a returned act would be awaited by whoever
+// adopts it, and its late flush would end another act's scope.
 const { act } = require('react');
-const delivered = fn =>
-  global.IS_REACT_ACT_ENVIRONMENT ? act(() => fn()) : fn();
+const delivered = fn => {
+  if (global.IS_REACT_ACT_ENVIRONMENT) {
+    act(() => {
+      fn();
+    });
+  } else {
+    fn();
+  }
+};
 const frame = global.requestAnimationFrame;
 global.requestAnimationFrame = callback =>
   frame(time => delivered(() => callback(time)));
@@ -33,8 +41,8 @@ RootSiblings.prototype.commitChange = function (...args) {
   delivered(() => commitChange.apply(this, args));
 };
 
-// A list renders the rows it has not drawn yet in batches, on a bare timer
-// set here; only that timer is delivered the same way.
+// A list works out which rows to render in batches, on a bare timer of its
+// own: only that timer is delivered the same way.
 const { VirtualizedList } = require('react-native');
 const scheduleCells = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
 VirtualizedList.prototype._scheduleCellsToRenderUpdate = function () {
