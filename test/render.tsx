@@ -1,5 +1,10 @@
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import {
+  act,
+  render,
+  screen as rendered,
+  waitFor,
+} from '@testing-library/react-native';
 import App, { ModuleShell, startModule } from '../App';
 import { createAppStore } from '../app/store';
 import type { AppStore, RootState } from '../app/store';
@@ -58,4 +63,16 @@ export function renderPageWithParams(
     />,
   );
   return { ...screen, host, store };
+}
+
+/**
+ * Waits until the page's loading overlay is down, then lets what was queued
+ * behind the answers (a follow-up timer of the page) run inside act, so a
+ * test never ends with an answer still on its way.
+ */
+export async function answersSettled(): Promise<void> {
+  await waitFor(() =>
+    expect(rendered.queryByLabelText('加载中')).not.toBeOnTheScreen(),
+  );
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
 }

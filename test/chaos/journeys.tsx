@@ -8,7 +8,6 @@ import type { ReactNode } from 'react';
 import { FlatList, Modal, TextInput } from 'react-native';
 import {
   act,
-  cleanup,
   cleanupAsync,
   fireEvent,
   isHiddenFromAccessibility,
@@ -750,7 +749,9 @@ async function runJourney(
     await journey.finish();
     journey.checkEnd();
   } finally {
-    cleanup();
+    // Awaited: an unmount left running would end the act scope of the next
+    // journey's first step when its flush comes round.
+    await cleanupAsync();
     jest.useRealTimers();
     process.off('unhandledRejection', onRejection);
     spies.forEach(spy => spy.mockRestore());

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import { installFakeHost } from '../../../../test/fakeHost';
 import type { FakeAnswer, FakeHostOptions } from '../../../../test/fakeHost';
-import { renderModule } from '../../../../test/render';
+import { answersSettled, renderModule } from '../../../../test/render';
 
 const PRODUCT = AppConfig.api.getPrdInfo;
 const DETAILS = AppConfig.api.getUserInfo;
+const BIND = AppConfig.api.getUserBind;
 
 const product = {
   prdNo: 'P002',
@@ -185,6 +186,11 @@ it('fetches the customer through the host login and opens the form with both rec
   expect(screen.getByDisplayValue('陈若溪')).toBeOnTheScreen();
   expect(screen.getByDisplayValue('禾岚家装贷')).toBeOnTheScreen();
   expect(screen.getByText('10,000.00元')).toBeOnTheScreen();
+  // The form checks the prefilled identity number on its own.
+  await answersSettled();
+  expect(host.fetchesTo(BIND).map(f => f.params.cardId)).toEqual([
+    customer.certNo,
+  ]);
 });
 
 it('stays when the customer details fail, and tries again on the next press', async () => {
