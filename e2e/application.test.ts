@@ -205,6 +205,12 @@ test('a failing network on the form: an alert, the form kept, then a retry', asy
   });
   await applyButton(phone).click();
   await choosePeriod(phone, '12月');
+  // Only the application may meet the failing network: a bind check still
+  // on its way would fail too and leave the customer counted as not bound.
+  await page
+    .getByLabel('host log')
+    .getByText('/CustBindCheckService → "000"')
+    .waitFor();
   await setFailureRate(page, '100');
   await applyButton(phone).click();
   await phone.getByText('系统异常，稍后重试').waitFor();
