@@ -617,6 +617,16 @@ async function typeInto(j: Journey, input: ReactTestInstance, text: string) {
   });
 }
 
+/** A first page, the ones with a weight more often. */
+function firstPageArb(): fc.Arbitrary<RouteName> {
+  return fc.oneof(
+    ...registeredPages.map(page => ({
+      weight: CHAOS_PAGES[page]?.firstPageWeight ?? 1,
+      arbitrary: fc.constant(page),
+    })),
+  );
+}
+
 const pressCmd = fc
   .nat()
   .map(k => command(`press(${k})`, j => pressOne(j, j.pressables(), k)));
@@ -770,9 +780,9 @@ const typeCmd = fc
     }),
   );
 
-const restartCmd = fc
-  .constantFrom(...registeredPages)
-  .map(page => command(`restart(${page})`, j => j.restart(page)));
+const restartCmd = firstPageArb().map(page =>
+  command(`restart(${page})`, j => j.restart(page)),
+);
 
 const deliverCmd = fc
   .integer({ min: 1, max: 3 })
@@ -796,6 +806,8 @@ const commandsArb = fc.commands<Model, Journey, false>(
     goalCmd,
     flowCmd,
     flowCmd,
+    flowCmd,
+    flowCmd,
     backCmd,
     listCmd,
     listCmd,
@@ -817,12 +829,7 @@ type JourneySetup = {
 };
 
 const journeyArb: fc.Arbitrary<JourneySetup> = fc.record({
-  firstPage: fc.oneof(
-    ...registeredPages.map(page => ({
-      weight: CHAOS_PAGES[page]?.firstPageWeight ?? 1,
-      arbitrary: fc.constant(page),
-    })),
-  ),
+  firstPage: firstPageArb(),
   plan: fc.array(faultArb, { maxLength: 30 }),
   host: hostArb,
   world: worldArb,

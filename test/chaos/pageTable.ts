@@ -184,7 +184,7 @@ export const CHAOS_PAGES: { [R in RouteName]?: ChaosPage } = {
   // fails the form's checks sends none, which the bound allows).
   OrderRepayment: {
     goals: ['立即还款'],
-    firstPageWeight: 4,
+    firstPageWeight: 6,
     flows: [
       // The whole bill, typed over what an earlier step left in the field;
       // without a bill the first press asks for it again.
@@ -202,7 +202,7 @@ export const CHAOS_PAGES: { [R in RouteName]?: ChaosPage } = {
       [
         { overlayGone: true },
         dismiss,
-        { type: ['1000.50', '10', '0.01', '１２３', ' 12 ', billYuan] },
+        { type: ['1000.50', '10', billYuan, '0.01', '１２３', ' 12 '] },
         { press: /^立即还款$/ },
         { press: /^立即还款$/, submit: true },
         { deliver: 3 },
@@ -273,8 +273,9 @@ export const worldArb: fc.Arbitrary<World> = fc.record({
   stores: fc.integer({ min: 0, max: 48 }),
   billFen: fc.oneof(
     { weight: 1, arbitrary: fc.constant(0) },
-    { weight: 2, arbitrary: fc.integer({ min: 1, max: 999 }) },
-    { weight: 3, arbitrary: fc.integer({ min: 1000, max: 10000000 }) },
+    // Under the 10 yuan least repayment a bill cannot be paid at all.
+    { weight: 1, arbitrary: fc.integer({ min: 1, max: 999 }) },
+    { weight: 4, arbitrary: fc.integer({ min: 1000, max: 10000000 }) },
   ),
 });
 
