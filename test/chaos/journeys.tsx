@@ -689,13 +689,13 @@ const flowCmd = fc
   .record({
     picks: fc.array(fc.nat(), { minLength: 4, maxLength: 4 }),
     doubleTap: fc.boolean(),
-    pages: fc.integer({ min: 1, max: 3 }),
+    onward: fc.integer({ min: 1, max: 3 }),
   })
-  .map(({ picks, doubleTap, pages }) =>
+  .map(({ picks, doubleTap, onward }) =>
     command(
-      `flow(${picks.join(',')}${doubleTap ? ', double tap' : ''}) x${pages}`,
+      `flow(${picks.join(',')}${doubleTap ? ', double tap' : ''}) x${onward}`,
       async j => {
-        for (let page = 0; page < pages; page++) {
+        for (let page = 0; page < onward; page++) {
           const route = j.focusedRoute() as RouteName;
           const flows = CHAOS_PAGES[route]?.flows ?? [];
           if (flows.length === 0) {
