@@ -30,7 +30,7 @@ import {
   TYPED_TEXTS,
   worldArb,
 } from './pageTable';
-import type { PageCheck, PressRecord, World } from './pageTable';
+import type { FlowStep, PageCheck, PressRecord, World } from './pageTable';
 import type { ChaosReport } from './report';
 
 export const FAULT_KINDS = [
@@ -211,7 +211,7 @@ class Journey {
   constructor(
     private readonly scheduler: fc.Scheduler,
     private readonly plan: Fault[],
-    private readonly world: World,
+    readonly world: World,
   ) {}
 
   breach(invariant: string, count = 1): void {
@@ -415,6 +415,12 @@ class Journey {
     );
   }
 
+  reachableByTestId(testID: string): ReactTestInstance[] {
+    return this.reachable(
+      n => n.props.testID === testID && typeof n.type !== 'string',
+    );
+  }
+
   inputs(): ReactTestInstance[] {
     return this.reachable(
       n => n.type === TextInput && n.props.editable !== false,
@@ -473,6 +479,21 @@ class Journey {
   async deliver(count: number): Promise<void> {
     for (let i = 0; i < count && this.scheduler.count() > 0; i++) {
       await this.act('deliver', () => this.scheduler.waitOne());
+    }
+  }
+
+  /** Lets answers in while the loading overlay is up, then lets calls time out. */
+  async waitOverlayGone(): Promise<void> {
+    for (
+      let i = 0;
+      i < 5 && this.isOverlayUp() && this.scheduler.count() > 0;
+      i++
+    ) {
+      await this.act('deliver', () => this.scheduler.waitOne());
+    }
+    if (this.isOverlayUp()) {
+      this.steps.push('wait for the overlay');
+      await this.settle(AppConfig.fetchTimeoutMs + 1000);
     }
   }
 
@@ -563,16 +584,47 @@ function command(
 const textOf = (target: ReactTestInstance) =>
   shownTexts(target).join('') || String(target.props.accessibilityLabel ?? '');
 
-async function pressOne(j: Journey, found: ReactTestInstance[], k: number) {
+/**
+ * Presses one of `found`; `taps` 2 taps it twice in one turn, which counts
+ * as one press: the customer meant one, and the page must send one.
+ */
+async function pressOne(
+  j: Journey,
+  found: ReactTestInstance[],
+  k: number,
+  taps = 1,
+) {
   if (found.length === 0) {
     return;
   }
   const target = found[k % found.length];
   const text = textOf(target);
   j.presses.push({ route: j.focusedRoute(), text, inDialog: j.isDialogUp() });
-  await j.act(`press "${text}"`, () => {
-    fireEvent.press(target);
+  await j.act(
+    `press "${text}"${taps > 1 ? ` x${taps} in one turn` : ''}`,
+    () => {
+      for (let i = 0; i < taps; i++) {
+        fireEvent.press(target);
+      }
+    },
+  );
+}
+
+async function typeInto(j: Journey, input: ReactTestInstance, text: string) {
+  await j.act('type', () => {
+    fireEvent.changeText(input, text);
+    fireEvent(input, 'blur');
   });
+}
+
+/** A first page, the ones with a weight more often. */
+function firstPageArb(): fc.Arbitrary<RouteName> {
+  return fc.oneof(
+    ...registeredPages.map(page => ({
+      weight: CHAOS_PAGES[page]?.firstPageWeight ?? 1,
+      arbitrary: fc.constant(page),
+    })),
+  );
 }
 
 const pressCmd = fc
@@ -591,6 +643,76 @@ const goalCmd = fc.nat().map(k =>
     );
   }),
 );
+
+async function runFlowStep(
+  j: Journey,
+  step: FlowStep,
+  pick: number,
+  doubleTap: boolean,
+): Promise<void> {
+  if ('press' in step) {
+    const found = j.pressables().filter(n => step.press.test(textOf(n)));
+    await pressOne(j, found, pick, step.submit && doubleTap ? 2 : 1);
+  } else if ('wheel' in step) {
+    const [wheel] = j.reachableByTestId('picker-wheel');
+    if (wheel) {
+      const count = React.Children.count(wheel.props.children);
+      const index = count > 0 ? pick % count : 0;
+      await j.act(`turn the wheel to ${index}`, () => {
+        fireEvent(wheel, 'valueChange', index, index);
+      });
+    }
+  } else if ('type' in step) {
+    const inputs = j.inputs();
+    if (inputs.length > 0) {
+      const text = step.type[pick % step.type.length];
+      await typeInto(
+        j,
+        inputs[pick % inputs.length],
+        typeof text === 'string' ? text : text(j.world),
+      );
+    }
+  } else if ('deliver' in step) {
+    await j.deliver(step.deliver);
+  } else if ('overlayGone' in step) {
+    await j.waitOverlayGone();
+  } else {
+    j.steps.push(`wait ${step.wait} ms`);
+    await j.settle(step.wait);
+  }
+}
+
+// A customer's short path to what the page in front is for (an application,
+// a repayment), and on through the pages it opens: what random presses alone
+// seldom finish. Answers still come in the scheduler's order, faults and all.
+const flowCmd = fc
+  .record({
+    picks: fc.array(fc.nat(), { minLength: 4, maxLength: 4 }),
+    doubleTap: fc.boolean(),
+    onward: fc.integer({ min: 1, max: 3 }),
+  })
+  .map(({ picks, doubleTap, onward }) =>
+    command(
+      `flow(${picks.join(',')}${doubleTap ? ', double tap' : ''}) x${onward}`,
+      async j => {
+        for (let page = 0; page < onward; page++) {
+          const route = j.focusedRoute() as RouteName;
+          const flows = CHAOS_PAGES[route]?.flows ?? [];
+          if (flows.length === 0) {
+            return;
+          }
+          const flow = flows[picks[page % picks.length] % flows.length];
+          j.steps.push(`flow on ${route}`);
+          for (const [i, step] of flow.entries()) {
+            await runFlowStep(j, step, picks[i % picks.length], doubleTap);
+          }
+          if (j.focusedRoute() === route) {
+            return;
+          }
+        }
+      },
+    ),
+  );
 
 const backCmd = fc.constant(
   command('back', async j => {
@@ -654,17 +776,13 @@ const typeCmd = fc
       if (inputs.length === 0) {
         return;
       }
-      const input = inputs[k % inputs.length];
-      await j.act('type', () => {
-        fireEvent.changeText(input, text);
-        fireEvent(input, 'blur');
-      });
+      await typeInto(j, inputs[k % inputs.length], text);
     }),
   );
 
-const restartCmd = fc
-  .constantFrom(...registeredPages)
-  .map(page => command(`restart(${page})`, j => j.restart(page)));
+const restartCmd = firstPageArb().map(page =>
+  command(`restart(${page})`, j => j.restart(page)),
+);
 
 const deliverCmd = fc
   .integer({ min: 1, max: 3 })
@@ -686,6 +804,10 @@ const commandsArb = fc.commands<Model, Journey, false>(
     pressCmd,
     goalCmd,
     goalCmd,
+    flowCmd,
+    flowCmd,
+    flowCmd,
+    flowCmd,
     backCmd,
     listCmd,
     listCmd,
@@ -707,7 +829,7 @@ type JourneySetup = {
 };
 
 const journeyArb: fc.Arbitrary<JourneySetup> = fc.record({
-  firstPage: fc.constantFrom(...registeredPages),
+  firstPage: firstPageArb(),
   plan: fc.array(faultArb, { maxLength: 30 }),
   host: hostArb,
   world: worldArb,

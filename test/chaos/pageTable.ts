@@ -57,7 +57,29 @@ export type ChaosPage = {
   checks?: PageCheck[];
   /** Controls a journey presses more often: the way to what the page is for. */
   goals?: string[];
+  /**
+   * Short customer paths to what the page is for, run as one command; a step
+   * whose target is not on the screen is passed over.
+   */
+  flows?: FlowStep[][];
+  /** How much more often than others a journey starts here (1 unless given). */
+  firstPageWeight?: number;
 };
+
+/**
+ * One step of a flow: press what shows text matching `press` (`submit`: the
+ * journey may tap it twice in one turn, which counts as one press), turn a
+ * shown wheel, type one of `type` into a field, let answers in, wait, or
+ * wait as a customer does while the loading overlay is up (answers in the
+ * scheduler's order, then past the time limit if still up).
+ */
+export type FlowStep =
+  | { press: RegExp; submit?: true }
+  | { wheel: true }
+  | { type: readonly (string | ((world: World) => string))[] }
+  | { deliver: number }
+  | { wait: number }
+  | { overlayGone: true };
 
 const pressesOf = (journey: JourneyRecord, route: string, text: string) =>
   journey.presses.filter(p => p.route === route && p.text === text);
@@ -99,10 +121,47 @@ const storeRow = JSON.stringify({
   },
 });
 
+// A customer closes the message a failed call left before going on.
+const dismiss: FlowStep = { press: /^(关闭|我知道了)$/ };
+
+// The form: the amount on its wheel, a period in the action sheet (handed
+// over after the sheet's close animation), the invite code or store when the
+// customer is not bound, then the submission.
+const applicationFlow: FlowStep[] = [
+  { overlayGone: true },
+  dismiss,
+  { press: /^(请选择贷款金额|[\d,]+\.\d\d元)$/ },
+  { wheel: true },
+  { press: /^确认$/ },
+  { press: /^(借款期限|\d+月)$/ },
+  { press: /^\d+月$/ },
+  { wait: 300 },
+  { press: /^(有|无)$/ },
+  { type: ['13912345678', '13800000000', ''] },
+  { press: /^(请选择受理门店|获取门店失败，请手动获取|门店\\d*)$/ },
+  { wait: 300 },
+  { press: /^立即申请$/, submit: true },
+  { deliver: 3 },
+  { wait: 500 },
+];
+
+const billYuan = (world: World) => (world.billFen / 100).toFixed(2);
+
 export const CHAOS_PAGES: { [R in RouteName]?: ChaosPage } = {
   RepayPlan: { initParams: applyIdParams },
   ProductIntro: {
     goals: ['立即申请'],
+    firstPageWeight: 6,
+    // The product and the customer's details come in before the form opens.
+    flows: [
+      [
+        { overlayGone: true },
+        dismiss,
+        { press: /^立即申请$/ },
+        { deliver: 3 },
+        { wait: 500 },
+      ],
+    ],
     initParams: fc.option(
       fc.constantFrom(
         '{"prdNo":"P1","prdLoanAmt":"300000"}',
@@ -125,6 +184,30 @@ export const CHAOS_PAGES: { [R in RouteName]?: ChaosPage } = {
   // fails the form's checks sends none, which the bound allows).
   OrderRepayment: {
     goals: ['立即还款'],
+    firstPageWeight: 6,
+    flows: [
+      // The whole bill, typed over what an earlier step left in the field;
+      // without a bill the first press asks for it again.
+      [
+        { overlayGone: true },
+        dismiss,
+        { type: [billYuan] },
+        { press: /^立即还款$/ },
+        { overlayGone: true },
+        dismiss,
+        { press: /^立即还款$/ },
+        { press: /^立即还款$/, submit: true },
+        { deliver: 3 },
+      ],
+      [
+        { overlayGone: true },
+        dismiss,
+        { type: ['1000.50', '10', billYuan, '0.01', '１２３', ' 12 '] },
+        { press: /^立即还款$/ },
+        { press: /^立即还款$/, submit: true },
+        { deliver: 3 },
+      ],
+    ],
     checks: [
       onePerPress(
         'oneRepaymentPerConfirmation',
@@ -137,6 +220,7 @@ export const CHAOS_PAGES: { [R in RouteName]?: ChaosPage } = {
   },
   LoanApplication: {
     goals: ['借款期限', '3月', '6月', '12月', '立即申请', '有', '无', '确认'],
+    flows: [applicationFlow],
     checks: [
       onePerPress(
         'oneApplicationPerPress',
@@ -188,9 +272,10 @@ export const worldArb: fc.Arbitrary<World> = fc.record({
   instalments: fc.integer({ min: 0, max: 12 }),
   stores: fc.integer({ min: 0, max: 48 }),
   billFen: fc.oneof(
-    fc.constant(0),
-    fc.integer({ min: 1, max: 999 }),
-    fc.integer({ min: 1000, max: 10000000 }),
+    { weight: 1, arbitrary: fc.constant(0) },
+    // Under the 10 yuan least repayment a bill cannot be paid at all.
+    { weight: 1, arbitrary: fc.integer({ min: 1, max: 999 }) },
+    { weight: 4, arbitrary: fc.integer({ min: 1000, max: 10000000 }) },
   ),
 });
 
