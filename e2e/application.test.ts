@@ -1,40 +1,24 @@
 // Browser journeys of the application: from a product through the host's
 // login, the form and its choosers, to the result and back to the host.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO, FREE_CERT_NO } from '../sandbox/demo';
 import {
   applyButton,
   chooseAmount,
   choosePeriod,
   hostLog,
-  launchBrowser,
-  openHost,
   resetSandbox,
   typeInto,
+  journeyHosts,
   type HostPage,
 } from './harness';
 
 const CONDITION = '1. 年满22周岁至55周岁的中国大陆居民';
 
-let browser: Browser;
-const opened: HostPage[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const open = journeyHosts();
 
 beforeEach(async () => {
   await resetSandbox();
-});
-
-afterEach(async () => {
-  const hosts = opened.splice(0);
-  await Promise.all(hosts.map(host => host.context.close()));
-  expect(hosts.flatMap(host => host.errors)).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** Opens the module on the product page. */
@@ -43,12 +27,7 @@ async function openProduct(
   params: Record<string, string> = { prdNo: 'P001' },
   extra: Record<string, string> = {},
 ): Promise<HostPage> {
-  const host = await openHost(browser, {
-    ...params,
-    userId,
-    ...extra,
-  });
-  opened.push(host);
+  const host = await open({ ...params, userId, ...extra });
   await host.phone.getByText(CONDITION).waitFor();
   return host;
 }
@@ -182,13 +161,11 @@ test('an amount over the credit limit shows the declined result', async () => {
 });
 
 test('a failing network on the product page: an alert, then a refresh', async () => {
-  const host = await openHost(browser, {
+  const { page, phone } = await open({
     prdNo: 'P001',
     userId: DEMO.manyOrders.userId,
     failureRate: '100',
   });
-  opened.push(host);
-  const { page, phone } = host;
   await phone.getByText('系统异常，稍后重试').waitFor();
   await phone.getByText('确定', { exact: true }).click();
   await applyButton(phone).click();

@@ -70,6 +70,36 @@ export async function openHost(
   return { context, page, phone, errors, printed };
 }
 
+/**
+ * One browser for a file of journeys, and an opener of hosts in it. Each host
+ * is closed after its journey, which fails if the panel or the phone threw.
+ */
+export function journeyHosts(): (
+  query?: Record<string, string>,
+) => Promise<HostPage> {
+  let browser: Browser | undefined;
+  const opened: HostPage[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    const hosts = opened.splice(0);
+    await Promise.all(hosts.map(host => host.context.close()));
+    expect(hosts.flatMap(host => host.errors)).toEqual([]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return async (query = {}) => {
+    if (!browser) {
+      throw new Error('hosts open inside a journey, once the browser runs');
+    }
+    const host = await openHost(browser, query);
+    opened.push(host);
+    return host;
+  };
+}
+
 /** The host panel's log, newest first, as the panel shows it. */
 export async function hostLog(page: Page): Promise<string[]> {
   return page.locator('[aria-label="host log"] li').allInnerTexts();

@@ -1,4 +1,4 @@
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { getParamsDate } from '../app/service/envelope';
 import { DEMO, MESSAGES } from '../sandbox/demo';
 import { CANARIES, CANARY_AMOUNT_FEN, canariesIn } from '../test/canaries';
@@ -10,15 +10,13 @@ import {
   choosePeriod,
   eventually,
   hostLog,
-  launchBrowser,
   listCalls,
   neverShows,
-  openHost,
+  journeyHosts,
   resetSandbox,
   scrollPhoneUntil,
   serverOutput,
   typeInto,
-  type HostPage,
 } from './harness';
 
 const many = DEMO.manyOrders;
@@ -55,29 +53,11 @@ const START_CHECKS: Record<string, StartCheck> = {
   ApplicationResultPage: { shows: ['申请结果', '数据异常'] },
 };
 
-let browser: Browser;
-const opened: HostPage[] = [];
+const open = journeyHosts();
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   await resetSandbox();
 });
-
-afterEach(async () => {
-  const hosts = opened.splice(0);
-  await Promise.all(hosts.map(host => host.context.close()));
-  expect(hosts.flatMap(host => host.errors)).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function open(query: Record<string, string> = {}): Promise<HostPage> {
-  const host = await openHost(browser, query);
-  opened.push(host);
-  return host;
-}
 
 test('the module starts on each page it has, and its back control leaves', async () => {
   const host = await open();

@@ -1,10 +1,9 @@
-import type { Browser, FrameLocator } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 import { DEMO, MESSAGES } from '../sandbox/demo';
 import {
   eventually,
   hostLog,
-  launchBrowser,
-  openHost,
+  journeyHosts,
   resetSandbox,
   type HostPage,
 } from './harness';
@@ -13,37 +12,16 @@ const many = DEMO.manyOrders;
 const HANDED_BACK = 'Module handed control back: RNPopToNative("1", "")';
 const CONFIRM = '请确认还款银行卡内余额充足,提交后请前往“还款计划”查看结果';
 
-let browser: Browser;
-const opened: HostPage[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const open = journeyHosts();
 
 // Every journey here moves money: each starts on the seeded bills.
 beforeEach(() => resetSandbox());
-
-afterEach(async () => {
-  const hosts = opened.splice(0);
-  await Promise.all(hosts.map(host => host.context.close()));
-  expect(hosts.flatMap(host => host.errors)).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function openRepayment(
   userId: string,
   query: Record<string, string> = {},
 ): Promise<HostPage> {
-  const host = await openHost(browser, {
-    rnInitPage: 'OrderRepayment',
-    userId,
-    ...query,
-  });
-  opened.push(host);
-  return host;
+  return open({ rnInitPage: 'OrderRepayment', userId, ...query });
 }
 
 const amountField = (phone: FrameLocator) => phone.getByLabel('还款金额');

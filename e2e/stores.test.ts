@@ -1,43 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO, STORE_COUNTS, STORE_TOTAL } from '../sandbox/demo';
 import { STORES } from '../sandbox/data/stores';
 import {
   eventually,
   hostLog,
-  launchBrowser,
-  openHost,
+  journeyHosts,
   resetSandbox,
   scrollPhoneUntil,
-  type HostPage,
 } from './harness';
 
 const userId = DEMO.manyOrders.userId;
 const storeListPage = { rnInitPage: 'StoreList', userId };
 const longAddress = STORES.find(store => store.storeSite.length > 20)!;
 
-let browser: Browser;
-const opened: HostPage[] = [];
+const open = journeyHosts();
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   await resetSandbox();
 });
-
-afterEach(async () => {
-  const hosts = opened.splice(0);
-  await Promise.all(hosts.map(host => host.context.close()));
-  expect(hosts.flatMap(host => host.errors)).toEqual([]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function open(query: Record<string, string>): Promise<HostPage> {
-  const host = await openHost(browser, query);
-  opened.push(host);
-  return host;
-}
 
 /** The store list calls so far, as the host panel logged them. */
 async function storeCalls(page: Page): Promise<number> {
