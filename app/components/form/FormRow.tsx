@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 import { Colors } from '../../styles/colors';
 import { windowWidth } from '../../styles/layout';
+import IconFont from '../IconFont';
 import SvgIcon from '../SvgIcon';
 
 export const FORM_ROW_HEIGHT = 40;
@@ -51,6 +52,18 @@ export function chooserTextStyle(chosen: boolean) {
     styles.chooserText,
     { color: chosen ? FORM_COLORS.chosen : FORM_COLORS.placeholder },
   ];
+}
+
+/** The arrow at the right end of a row that opens a chooser. */
+export function ChooserArrow() {
+  return (
+    <IconFont
+      name="icon-right"
+      size={14}
+      color={FORM_COLORS.chosen}
+      style={chooserStyles.marker}
+    />
+  );
 }
 
 export const chooserStyles = StyleSheet.create({

@@ -1,9 +1,8 @@
 import React, { Component } from 'react';
 import { Pressable, Text } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
-import IconFont from '../IconFont';
 import {
-  FORM_COLORS,
+  ChooserArrow,
   FormRow,
   chooserStyles,
   chooserTextStyle,
@@ -94,12 +93,7 @@ export class PickerRow extends Component<PickerRowProps, PickerRowState> {
           onPress={this.open}
           style={chooserStyles.control}>
           <Text style={chooserTextStyle(chosen !== '')}>{shown}</Text>
-          <IconFont
-            name="icon-right"
-            size={14}
-            color={FORM_COLORS.chosen}
-            style={chooserStyles.marker}
-          />
+          <ChooserArrow />
         </Pressable>
         <PickerModal
           pickerData={data}

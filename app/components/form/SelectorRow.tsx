@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import IconFont from '../IconFont';
 import { ActionSheet } from './ActionSheet';
 import {
-  FORM_COLORS,
+  ChooserArrow,
   FormRow,
   chooserStyles,
   chooserTextStyle,
@@ -41,12 +40,7 @@ export function SelectorRow({ inputProps, data, last }: SelectorRowProps) {
         onchange={onchange}>
         <View style={chooserStyles.control}>
           <Text style={chooserTextStyle(chosen !== '')}>{shown}</Text>
-          <IconFont
-            name="icon-right"
-            size={14}
-            color={FORM_COLORS.chosen}
-            style={chooserStyles.marker}
-          />
+          <ChooserArrow />
         </View>
       </ActionSheet>
     </FormRow>
