@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import type { FastifyInstance } from 'fastify';
 import { AppConfig } from '../app/config/AppConfig';
@@ -16,7 +16,7 @@ import {
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { printedQuietly, printedSoFar } from '../test/printed';
 import { chooseInSheet, chooseOnWheel } from '../test/queries';
-import { renderModule } from '../test/render';
+import { loadsEnded, renderModule } from '../test/render';
 
 /** A field of a page that the customer types into, by its label. */
 type TypedField = {
@@ -175,11 +175,6 @@ function hostCallsBesideEnvelopes(host: FakeHost): string[] {
     .filter(call => call.operation !== 'RNFetchData')
     .map(call => JSON.stringify(call));
 }
-
-const loadsEnded = () =>
-  waitFor(() =>
-    expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen(),
-  );
 
 describe('what a customer types or is shown is never printed', () => {
   it.each(PAGES.map(page => [page.form ?? page.rnInitPage, page] as const))(

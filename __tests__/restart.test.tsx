@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { AppConfig } from '../app/config/AppConfig';
 import { createAppStore } from '../app/store';
 import type { AppStore } from '../app/store';
@@ -8,7 +8,7 @@ import type {
   FakeHostOptions,
   FetchRecord,
 } from '../test/fakeHost';
-import { renderModule } from '../test/render';
+import { loadsEnded, renderModule } from '../test/render';
 
 const PLAN = AppConfig.api.getRepayPlan;
 const FIRST = 'C0001';
@@ -78,11 +78,6 @@ function expectNothingOfTheFirst() {
     expect(screen.queryByText(text)).toBeNull();
   }
 }
-
-const loadsEnded = () =>
-  waitFor(() =>
-    expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen(),
-  );
 
 /** The first customer's list and plan, loaded into the store by two starts. */
 async function firstCustomerSeenEverything(store: AppStore) {

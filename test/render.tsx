@@ -65,14 +65,19 @@ export function renderPageWithParams(
   return { ...screen, host, store };
 }
 
+/** Waits until the page's loading overlay is down: every call has ended. */
+export function loadsEnded(): Promise<void> {
+  return waitFor(() =>
+    expect(rendered.queryByLabelText('加载中')).not.toBeOnTheScreen(),
+  );
+}
+
 /**
  * Waits until the page's loading overlay is down, then lets what was queued
  * behind the answers (a follow-up timer of the page) run inside act, so a
  * test never ends with an answer still on its way.
  */
 export async function answersSettled(): Promise<void> {
-  await waitFor(() =>
-    expect(rendered.queryByLabelText('加载中')).not.toBeOnTheScreen(),
-  );
+  await loadsEnded();
   await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
 }

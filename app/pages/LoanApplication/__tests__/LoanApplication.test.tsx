@@ -9,7 +9,7 @@ import type {
   FetchRecord,
 } from '../../../../test/fakeHost';
 import { chooseInSheet, chooseOnWheel } from '../../../../test/queries';
-import { renderPageWithParams } from '../../../../test/render';
+import { loadsEnded, renderPageWithParams } from '../../../../test/render';
 
 const BIND = AppConfig.api.getUserBind;
 const APPLY = AppConfig.api.getLoanApplication;
@@ -112,13 +112,9 @@ function type(label: string, text: string) {
 const answersIn = () =>
   act(() => new Promise(resolve => setTimeout(resolve, 10)));
 
-/** Waits until no call is under way (the overlay hides the page meanwhile). */
-const overlayDown = () =>
-  waitFor(() => expect(screen.queryByLabelText('加载中')).toBeNull());
-
 async function choosePeriod(period: string) {
   await answersIn();
-  await overlayDown();
+  await loadsEnded();
   await chooseInSheet('借款期限', period, PERIODS);
 }
 

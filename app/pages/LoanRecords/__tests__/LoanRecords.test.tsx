@@ -11,7 +11,7 @@ import { initialLoanInfo } from '../../../store/slices';
 import type { LoanOrder } from '../../../store/slices';
 import { installFakeHost } from '../../../../test/fakeHost';
 import type { FakeAnswer, FetchRecord } from '../../../../test/fakeHost';
-import { renderModule } from '../../../../test/render';
+import { loadsEnded, renderModule } from '../../../../test/render';
 
 const PATH = AppConfig.api.getLoanRecords;
 const ARROW = String.fromCodePoint(glyphs['angle-right']);
@@ -76,11 +76,6 @@ const nextTurn = () =>
   act(() => new Promise(resolve => setTimeout(resolve, 0)));
 
 /** Waits until every call under way has been answered. */
-const loadsEnded = () =>
-  waitFor(() =>
-    expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen(),
-  );
-
 afterEach(() => {
   jest.useRealTimers();
 });

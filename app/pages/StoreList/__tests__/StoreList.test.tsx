@@ -9,7 +9,7 @@ import type {
   FetchRecord,
 } from '../../../../test/fakeHost';
 import { glyph } from '../../../../test/queries';
-import { renderModule } from '../../../../test/render';
+import { loadsEnded, renderModule } from '../../../../test/render';
 
 // Counts the address labels the rows draw: a row that redraws draws its
 // address again.
@@ -90,11 +90,6 @@ const sent = (host: FakeHost) =>
     delete fields.userId;
     return fields;
   });
-
-const loadsEnded = () =>
-  waitFor(() =>
-    expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen(),
-  );
 
 /** Lets the calls under way reach the host, without any answer arriving. */
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
