@@ -15,13 +15,19 @@ export const HostContext: HostContextRecord = {
   userId: '',
 };
 
+/** The context's own fields; every other entry is a page's start parameters. */
+export const HOST_CONTEXT_FIELDS: ReadonlySet<string> = new Set([
+  'baseUrlList',
+  'userId',
+]);
+
 /**
  * Drops the start parameters of earlier starts: they may hold a record of the
  * customer signed in then (a loan order, an application id).
  */
 export function clearStartParams(): void {
   for (const key of Object.keys(HostContext)) {
-    if (key !== 'baseUrlList' && key !== 'userId') {
+    if (!HOST_CONTEXT_FIELDS.has(key)) {
       delete HostContext[key];
     }
   }

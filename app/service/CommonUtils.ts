@@ -1,5 +1,5 @@
 import Toast from 'react-native-root-toast';
-import { HostContext } from '../config/HostContext';
+import { HOST_CONTEXT_FIELDS, HostContext } from '../config/HostContext';
 import * as hostBridge from './hostBridge';
 import {
   failureMessage,
@@ -241,7 +241,7 @@ function numDiv(a: DecimalInput, b: DecimalInput): number {
 
 // Names that are the context's own fields or the object's prototype: a
 // first page named so must not overwrite the user id or the base URLs.
-const RESERVED_ENTRIES = new Set(['baseUrlList', 'userId', '__proto__']);
+const RESERVED_ENTRIES = new Set([...HOST_CONTEXT_FIELDS, '__proto__']);
 
 /** Keeps the first page's start parameters under its route name. */
 function setRNInitParams(routeName: unknown, paramsText: unknown): void {
