@@ -3,6 +3,7 @@ import { FlatList, Image, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import { ListLoadFailed } from '../../components/ListLoadFailed';
+import { pagedListSettings } from '../../components/listSettings';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { PageHeader } from '../../components/PageHeader';
@@ -184,6 +185,7 @@ export class LoanRecords extends PageComponent<
               renderItem={this.renderRow}
               keyExtractor={keyOf}
               getItemLayout={rowLayout}
+              {...pagedListSettings}
               // The first pass draws the rows that fill the screen, no more.
               initialNumToRender={Math.ceil(windowHeight() / ROW_PITCH)}
               showsVerticalScrollIndicator={false}

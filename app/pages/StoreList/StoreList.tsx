@@ -2,6 +2,7 @@ import React, { createRef } from 'react';
 import { FlatList, Image, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { ListLoadFailed } from '../../components/ListLoadFailed';
+import { pagedListSettings } from '../../components/listSettings';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { PageHeader } from '../../components/PageHeader';
@@ -208,6 +209,7 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
           renderItem={this.renderRow}
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
+          {...pagedListSettings}
           showsVerticalScrollIndicator={false}
           onEndReachedThreshold={0.1}
           onEndReached={this.onEndReached}
