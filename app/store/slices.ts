@@ -332,6 +332,9 @@ export const repayInfo: Reducer<RepayInfoState, AppAction> = (
   }
 };
 
+const storeId = (store: StoreRecord): unknown =>
+  isRecord(store) ? store.storeNo : undefined;
+
 export const storeInfo: Reducer<StoreInfoState, AppAction> = (
   state = {
     storeList: [],
@@ -346,7 +349,11 @@ export const storeInfo: Reducer<StoreInfoState, AppAction> = (
       const r = respDataOf(action);
       return {
         ...state,
-        storeList: listOr<StoreRecord>(r.storeList, []),
+        storeList: keepUnchanged(
+          state.storeList,
+          listOr<StoreRecord>(r.storeList, []),
+          storeId,
+        ),
         storeListTotalNum: counterOr(r.totRecord, '0'),
         storeListPagesize: counterOr(r.pageSize, '20'),
         storeListPageIndx: counterOr(r.pageIdx, '1'),

@@ -9,10 +9,12 @@ import {
   GET_LOAN_ACHEDULE,
   receiveLoanRecordsData,
   receiveMoreLoanRecordsData,
+  receiveMoreStoreInfoData,
   receiveRepayPlanData,
+  receiveStoreInfoData,
 } from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
-import type { LoanOrder, PlanItem } from '../../store/slices';
+import type { LoanOrder, PlanItem, StoreRecord } from '../../store/slices';
 import { installFakeHost } from '../../../test/fakeHost';
 import { renderModule } from '../../../test/render';
 
@@ -62,6 +64,22 @@ jest.mock('../RepayPlan/PlanRow', () => {
   };
 });
 
+jest.mock('../StoreList/StoreRow', () => {
+  const actual = jest.requireActual('../StoreList/StoreRow');
+  const { memo } = jest.requireActual('react');
+  const row = actual.StoreRow;
+  return {
+    ...actual,
+    StoreRow: memo(
+      mockCounted(
+        (p: { row: StoreRecord }) => 'store:' + String(p.row.storeNo),
+        row.type,
+      ),
+      row.compare,
+    ),
+  };
+});
+
 // A page's own renders are counted as it renders (a Profiler around it would
 // also report its list's later batches of rows, which are counted as rows).
 function mockPage(path: string, name: string) {
@@ -81,9 +99,13 @@ jest.mock('../LoanRecords/LoanRecords', () =>
 jest.mock('../RepayPlan/RepayPlan', () =>
   mockPage('../RepayPlan/RepayPlan', 'RepayPlan'),
 );
+jest.mock('../StoreList/StoreList', () =>
+  mockPage('../StoreList/StoreList', 'StoreList'),
+);
 
 const RECORDS = '/CustOrderListQueryService';
 const PLAN = '/CstRepayPlanQueryService';
+const STORES = '/StoreInfoQueryService';
 
 const order = (n: number, status = '6'): LoanOrder => ({
   applyId: 'A' + n,
@@ -116,7 +138,25 @@ const planAnswer = (data: PlanItem[]) => ({
   respData: { data },
 });
 
-type Count = { pages: string[]; records: string[]; plan: string[] };
+const stores = (from: number, to: number): StoreRecord[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({
+    storeNo: 'S' + (from + i),
+    storeName: '门店' + (from + i),
+    storeSite: '文三路' + (from + i) + '号',
+  }));
+const storesAnswer = (list: StoreRecord[], pageIdx: number) => ({
+  respCode: '000',
+  respMesg: '',
+  attach: null,
+  respData: { storeList: list, totRecord: '45', pageSize: '20', pageIdx },
+});
+
+type Count = {
+  pages: string[];
+  records: string[];
+  plan: string[];
+  stores: string[];
+};
 
 function drawnSince(): Count {
   const ids = mockDrawn.splice(0);
@@ -128,6 +168,7 @@ function drawnSince(): Count {
     pages: unique('page:'),
     records: unique('row:'),
     plan: unique('plan:'),
+    stores: unique('store:'),
   };
 }
 
@@ -143,7 +184,13 @@ async function layOut(testID: string) {
 }
 
 const table: string[][] = [
-  ['dispatch', 'pages drawn', 'loan rows drawn', 'plan rows drawn'],
+  [
+    'dispatch',
+    'pages drawn',
+    'loan rows drawn',
+    'plan rows drawn',
+    'store rows drawn',
+  ],
 ];
 
 afterAll(() => {
@@ -152,6 +199,27 @@ afterAll(() => {
     fs.writeFileSync(out, JSON.stringify(table));
   }
 });
+
+/** Dispatches one action and counts what drew for it, adding a table row. */
+async function dispatchCounted(
+  store: { dispatch(action: AppAction): unknown },
+  label: string,
+  action: AppAction,
+): Promise<Count> {
+  await act(async () => {
+    store.dispatch(action);
+    await new Promise(resolve => setTimeout(resolve, 200));
+  });
+  const count = drawnSince();
+  table.push([
+    label,
+    count.pages.join(', ') || '–',
+    String(count.records.length),
+    String(count.plan.length),
+    String(count.stores.length),
+  ]);
+  return count;
+}
 
 it('draws only the pages and rows whose data changed', async () => {
   const host = installFakeHost()
@@ -169,21 +237,8 @@ it('draws only the pages and rows whose data changed', async () => {
   );
   await layOut('plan-list');
   drawnSince();
-
-  const dispatch = async (label: string, action: AppAction) => {
-    await act(async () => {
-      store.dispatch(action);
-      await new Promise(resolve => setTimeout(resolve, 200));
-    });
-    const count = drawnSince();
-    table.push([
-      label,
-      count.pages.join(', ') || '–',
-      String(count.records.length),
-      String(count.plan.length),
-    ]);
-    return count;
-  };
+  const dispatch = (label: string, action: AppAction) =>
+    dispatchCounted(store, label, action);
 
   const refreshedPlan = instalments(12);
   refreshedPlan[3] = { ...refreshedPlan[3], repayStatus: '4' };
@@ -194,13 +249,13 @@ it('draws only the pages and rows whose data changed', async () => {
       'plan answer, same plan',
       receiveRepayPlanData(planAnswer(instalments(12))),
     ),
-  ).toEqual({ pages: [], records: [], plan: [] });
+  ).toEqual({ pages: [], records: [], plan: [], stores: [] });
   expect(
     await dispatch(
       'plan answer, one instalment changed',
       receiveRepayPlanData(planAnswer(refreshedPlan)),
     ),
-  ).toEqual({ pages: ['RepayPlan'], records: [], plan: ['3'] });
+  ).toEqual({ pages: ['RepayPlan'], records: [], plan: ['3'], stores: [] });
 
   const appended = await dispatch(
     'records page 2 appended (20 rows)',
@@ -218,13 +273,13 @@ it('draws only the pages and rows whose data changed', async () => {
       'records refresh: page 1, same data',
       receiveLoanRecordsData(recordsAnswer(sameOrders, 1)),
     ),
-  ).toEqual({ pages: ['LoanRecords'], records: [], plan: [] });
+  ).toEqual({ pages: ['LoanRecords'], records: [], plan: [], stores: [] });
   expect(
     await dispatch(
       'records refresh again, same data',
       receiveLoanRecordsData(recordsAnswer(orders(1, 20), 1)),
     ),
-  ).toEqual({ pages: [], records: [], plan: [] });
+  ).toEqual({ pages: [], records: [], plan: [], stores: [] });
 
   const changed = orders(1, 20);
   changed[4] = { ...changed[4], status: '8' };
@@ -233,12 +288,56 @@ it('draws only the pages and rows whose data changed', async () => {
       'records refresh, one order changed',
       receiveLoanRecordsData(recordsAnswer(changed, 1)),
     ),
-  ).toEqual({ pages: ['LoanRecords'], records: ['A5'], plan: [] });
+  ).toEqual({ pages: ['LoanRecords'], records: ['A5'], plan: [], stores: [] });
 
   expect(
     await dispatch('another slice changes', {
       type: GET_LOAN_ACHEDULE,
       data: { scheduleList: [] },
     }),
-  ).toEqual({ pages: [], records: [], plan: [] });
+  ).toEqual({ pages: [], records: [], plan: [], stores: [] });
+});
+
+it('draws only the store rows whose data changed', async () => {
+  const host = installFakeHost().on(STORES, {
+    body: storesAnswer(stores(1, 20), 1),
+  });
+  const { store } = renderModule({ host, rnInitPage: 'StoreList' });
+  await screen.findByText('门店1');
+  await layOut('store-list');
+  drawnSince();
+  const dispatch = (label: string, action: AppAction) =>
+    dispatchCounted(store, label, action);
+
+  const appended = await dispatch(
+    'stores page 2 appended (20 rows)',
+    receiveMoreStoreInfoData(storesAnswer(stores(21, 40), 2)),
+  );
+  expect(appended.pages).toEqual(['StoreList']);
+  expect(appended.stores.length).toBeGreaterThan(0);
+  expect(appended.stores.every(id => parseInt(id.slice(1), 10) > 20)).toBe(
+    true,
+  );
+
+  expect(
+    await dispatch(
+      'stores refresh: page 1, same data',
+      receiveStoreInfoData(storesAnswer(stores(1, 20), 1)),
+    ),
+  ).toEqual({ pages: ['StoreList'], records: [], plan: [], stores: [] });
+  expect(
+    await dispatch(
+      'stores refresh again, same data',
+      receiveStoreInfoData(storesAnswer(stores(1, 20), 1)),
+    ),
+  ).toEqual({ pages: [], records: [], plan: [], stores: [] });
+
+  const changed = stores(1, 20);
+  changed[2] = { ...changed[2], storeName: '门店三号' };
+  expect(
+    await dispatch(
+      'stores refresh, one store changed',
+      receiveStoreInfoData(storesAnswer(changed, 1)),
+    ),
+  ).toEqual({ pages: ['StoreList'], records: [], plan: [], stores: ['S3'] });
 });
