@@ -54,3 +54,8 @@ VirtualizedList.prototype._scheduleCellsToRenderUpdate = function () {
     global.setTimeout = timer;
   }
 };
+
+// React Native's Jest set-up reports a font size setting of 2; the tests
+// play a phone at the normal text size, as the browser build is.
+const { PixelRatio } = require('react-native');
+PixelRatio.getFontScale = () => 1;

@@ -1,13 +1,21 @@
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
 import { STATUS_COLORS } from './statuses';
 import type { StatusGroup } from './statuses';
 
 // Every line of a row has a fixed height, so the list knows where each row
 // is without measuring it: gap 10, title line 50, label 12 + 17, amount
-// line 6 + 28, bottom padding 15.
+// line 6 + 28, bottom padding 15 (128 high at the normal font size). The
+// platform scales text and its line height by the phone's font size
+// setting; the three lines that hold text grow with it (read once), so
+// large text and the status arrow glyph are not cut off.
+const FONT_SCALE = Math.max(1, PixelRatio.getFontScale() || 1);
+const textLine = (height: number) => Math.ceil(height * FONT_SCALE);
+const TITLE_LINE = textLine(50);
+const LABEL_LINE = textLine(17);
+const AMOUNT_LINE = textLine(28);
 const ROW_GAP = 10;
-const ROW_HEIGHT = 128;
+const ROW_HEIGHT = TITLE_LINE + 12 + LABEL_LINE + 6 + AMOUNT_LINE + 15;
 /** Distance from one row's top to the next's. */
 export const ROW_PITCH = ROW_GAP + ROW_HEIGHT;
 
@@ -23,7 +31,7 @@ export const styles = StyleSheet.create({
     paddingBottom: 15,
   },
   titleLine: {
-    height: 50,
+    height: TITLE_LINE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -36,7 +44,7 @@ export const styles = StyleSheet.create({
     color: '#333333',
   },
   statusArea: {
-    height: 50,
+    height: TITLE_LINE,
     // Still a finger's width when the status has no text.
     minWidth: 44,
     flexDirection: 'row',
@@ -49,14 +57,14 @@ export const styles = StyleSheet.create({
   },
   amountLabel: {
     marginTop: 12,
-    height: 17,
+    height: LABEL_LINE,
     lineHeight: 17,
     fontSize: 13,
     color: '#999999',
   },
   amountLine: {
     marginTop: 6,
-    height: 28,
+    height: AMOUNT_LINE,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',

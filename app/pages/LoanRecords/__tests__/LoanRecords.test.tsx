@@ -392,3 +392,41 @@ it('takes no answer that arrives after the page is gone', async () => {
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });
+
+it.each([1, 1.3, 2])(
+  'gives a row room for its text at a font size setting of %s',
+  scale => {
+    jest.isolateModules(() => {
+      const { PixelRatio, StyleSheet } = require('react-native');
+      const getFontScale = PixelRatio.getFontScale;
+      PixelRatio.getFontScale = () => scale;
+      try {
+        const { ROW_PITCH, styles } = require('../styles');
+        const style = (name: keyof typeof styles) =>
+          StyleSheet.flatten(styles[name]) as Record<string, number>;
+        const [row, title, label, amount] = [
+          'row',
+          'titleLine',
+          'amountLabel',
+          'amountLine',
+        ].map(style);
+        // Each line's box holds its text (and the 28-size arrow) scaled.
+        expect(title.height).toBeGreaterThanOrEqual(28 * 1.2 * scale);
+        expect(label.height).toBeGreaterThanOrEqual(17 * scale);
+        expect(amount.height).toBeGreaterThanOrEqual(28 * scale);
+        // The list places rows at the height the row lays out to.
+        expect(row.height).toBe(
+          title.height +
+            label.marginTop +
+            label.height +
+            amount.marginTop +
+            amount.height +
+            row.paddingBottom,
+        );
+        expect(ROW_PITCH).toBe(row.marginTop + row.height);
+      } finally {
+        PixelRatio.getFontScale = getFontScale;
+      }
+    });
+  },
+);
