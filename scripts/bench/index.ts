@@ -214,7 +214,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
       const b = (globalThis as unknown as { bench: BenchProbe }).bench;
       return {
         firstRowsMs: b.firstRowsMs ?? NaN,
-        longTasks: b.longTasks,
+        longTasks: b.longTasks(),
         appendMs: b.appendCosts(),
         rows: b.rowsInDom(),
       };

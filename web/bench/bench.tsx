@@ -19,18 +19,34 @@ const benchCase: BenchCase =
   benchCases.find(c => c.name === query.case) ?? benchCases[0];
 const rootTag = document.getElementById('root') as HTMLElement;
 
-// Tasks that began before this line are the bundle's evaluation (with the
-// first render, which runs in it); the others are loading and scrolling.
+// The start is the task that evaluates the bundle (tasks that began before
+// this line) and the one that draws the page's first frame (the first
+// change under the root falls in it); the others are loading and scrolling.
 const scriptStart = performance.now();
-const longTasks: Array<{ ms: number; atStart: boolean }> = [];
+let firstDrawAt: number | undefined;
+new MutationObserver((_records, observer) => {
+  firstDrawAt = performance.now();
+  observer.disconnect();
+}).observe(rootTag, { childList: true, subtree: true });
+const taskEntries: Array<{ start: number; ms: number }> = [];
 new PerformanceObserver(list => {
-  list.getEntries().forEach(entry =>
-    longTasks.push({
-      ms: entry.duration,
-      atStart: entry.startTime < scriptStart,
-    }),
-  );
+  list
+    .getEntries()
+    .forEach(entry =>
+      taskEntries.push({ start: entry.startTime, ms: entry.duration }),
+    );
 }).observe({ type: 'longtask', buffered: true });
+
+function longTasks(): Array<{ ms: number; atStart: boolean }> {
+  return taskEntries.map(({ start, ms }) => ({
+    ms,
+    atStart:
+      start < scriptStart ||
+      (firstDrawAt !== undefined &&
+        start <= firstDrawAt &&
+        firstDrawAt <= start + ms),
+  }));
+}
 
 const fonts = document.createElement('style');
 fonts.textContent = `

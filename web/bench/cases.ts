@@ -127,7 +127,7 @@ export type BenchProbe = {
   /** ms from navigation start until the first row was on screen. */
   firstRowsMs?: number;
   /** Tasks over 50 ms; `atStart`: the bundle's evaluation and first render. */
-  longTasks: Array<{ ms: number; atStart: boolean }>;
+  longTasks(): Array<{ ms: number; atStart: boolean }>;
   /** ms from each appended page reaching the store until its last commit. */
   appendCosts(): number[];
   scrollToEnd(): Promise<number>;
