@@ -185,7 +185,7 @@ export class LoanRecords extends PageComponent<
               renderItem={this.renderRow}
               keyExtractor={keyOf}
               getItemLayout={rowLayout}
-              {...pagedListSettings}
+              {...pagedListSettings(ROW_PITCH)}
               // The first pass draws the rows that fill the screen, no more.
               initialNumToRender={Math.ceil(windowHeight() / ROW_PITCH)}
               showsVerticalScrollIndicator={false}

@@ -209,7 +209,7 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
           renderItem={this.renderRow}
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
-          {...pagedListSettings}
+          {...pagedListSettings(STORE_ROW_HEIGHT)}
           showsVerticalScrollIndicator={false}
           onEndReachedThreshold={0.1}
           onEndReached={this.onEndReached}
