@@ -35,50 +35,41 @@ function mockCounted<P extends object>(
   );
 }
 
-jest.mock('../LoanRecords/LoanRecordRow', () => {
-  const actual = jest.requireActual('../LoanRecords/LoanRecordRow');
+// A memoised row, counted each time it draws, with the same comparison.
+function mockRow<P extends object>(
+  path: string,
+  name: string,
+  idOf: (props: P) => string,
+) {
+  const actual = jest.requireActual(path);
   const { memo } = jest.requireActual('react');
-  const row = actual.LoanRecordRow;
+  const row = actual[name];
   return {
     ...actual,
-    LoanRecordRow: memo(
-      mockCounted(
-        (p: { item: LoanOrder }) => 'row:' + p.item.applyId,
-        row.type,
-      ),
-      row.compare,
-    ),
+    [name]: memo(mockCounted(idOf, row.type), row.compare),
   };
-});
-
-jest.mock('../RepayPlan/PlanRow', () => {
-  const actual = jest.requireActual('../RepayPlan/PlanRow');
-  const { memo } = jest.requireActual('react');
-  const row = actual.PlanRow;
-  return {
-    ...actual,
-    PlanRow: memo(
-      mockCounted((p: { index: number }) => 'plan:' + p.index, row.type),
-      row.compare,
-    ),
-  };
-});
-
-jest.mock('../StoreList/StoreRow', () => {
-  const actual = jest.requireActual('../StoreList/StoreRow');
-  const { memo } = jest.requireActual('react');
-  const row = actual.StoreRow;
-  return {
-    ...actual,
-    StoreRow: memo(
-      mockCounted(
-        (p: { row: StoreRecord }) => 'store:' + String(p.row.storeNo),
-        row.type,
-      ),
-      row.compare,
-    ),
-  };
-});
+}
+jest.mock('../LoanRecords/LoanRecordRow', () =>
+  mockRow(
+    '../LoanRecords/LoanRecordRow',
+    'LoanRecordRow',
+    (p: { item: LoanOrder }) => 'row:' + p.item.applyId,
+  ),
+);
+jest.mock('../RepayPlan/PlanRow', () =>
+  mockRow(
+    '../RepayPlan/PlanRow',
+    'PlanRow',
+    (p: { index: number }) => 'plan:' + p.index,
+  ),
+);
+jest.mock('../StoreList/StoreRow', () =>
+  mockRow(
+    '../StoreList/StoreRow',
+    'StoreRow',
+    (p: { row: StoreRecord }) => 'store:' + String(p.row.storeNo),
+  ),
+);
 
 // A page's own renders are counted as it renders (a Profiler around it would
 // also report its list's later batches of rows, which are counted as rows).
