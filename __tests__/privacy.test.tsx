@@ -10,6 +10,8 @@ import { settingsFromQuery } from '../web/devhost/settings';
 import {
   CANARIES,
   CANARY_AMOUNT_FEN,
+  CANARY_APPLICATION,
+  CANARY_REPAYMENT,
   canariesIn,
   type CanaryKey,
 } from '../test/canaries';
@@ -277,28 +279,9 @@ describe('the development host and the sandbox never log a request', () => {
   // Requests whose params carry every canary, as the application and the
   // repayment pages send them.
   const REQUESTS: Array<[string, Record<string, unknown>]> = [
-    [
-      '/CustLoanApplyService',
-      {
-        prdNo: 'P001',
-        realName: CANARIES.name,
-        phone: CANARIES.phone,
-        cardId: CANARIES.certNo,
-        loanPeriod: '12',
-        periodUnit: '月',
-        loanAmt: Number(CANARY_AMOUNT_FEN),
-        bankCard: CANARIES.cardNo,
-      },
-    ],
+    ['/CustLoanApplyService', CANARY_APPLICATION],
     ['/CustBindCheckService', { cardId: CANARIES.certNo }],
-    [
-      '/CstRepayApplyService',
-      {
-        repayJnlNo: 'JN-CANARY',
-        txnType: 'RP01',
-        txnAmt: Number(CANARY_AMOUNT_FEN),
-      },
-    ],
+    ['/CstRepayApplyService', CANARY_REPAYMENT],
   ];
 
   it('through RNFetchData and a start with canaries', async () => {

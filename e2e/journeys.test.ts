@@ -1,7 +1,13 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { getParamsDate } from '../app/service/envelope';
 import { DEMO, MESSAGES } from '../sandbox/demo';
-import { CANARIES, CANARY_AMOUNT_FEN, canariesIn } from '../test/canaries';
+import {
+  CANARIES,
+  CANARY_AMOUNT_FEN,
+  CANARY_APPLICATION,
+  CANARY_REPAYMENT,
+  canariesIn,
+} from '../test/canaries';
 import { START_PARAM_EXAMPLES } from '../web/devhost/settings';
 import {
   applyButton,
@@ -424,17 +430,8 @@ test('nothing a customer types or is shown is printed, logged or kept by the hos
   // Requests that carry every canary, sent through the host as the
   // application and repayment pages send them.
   const params = {
-    prdNo: 'P001',
-    realName: CANARIES.name,
-    phone: CANARIES.phone,
-    cardId: CANARIES.certNo,
-    loanPeriod: '12',
-    periodUnit: '月',
-    loanAmt: Number(CANARY_AMOUNT_FEN),
-    bankCard: CANARIES.cardNo,
-    repayJnlNo: 'JN-CANARY',
-    txnType: 'RP01',
-    txnAmt: Number(CANARY_AMOUNT_FEN),
+    ...CANARY_APPLICATION,
+    ...CANARY_REPAYMENT,
     requestTime: getParamsDate(),
     userId: DEMO.smallBill.userId,
   };

@@ -15,6 +15,25 @@ export type CanaryKey = keyof typeof CANARIES;
 /** The amount in fen, as requests and answers carry it. */
 export const CANARY_AMOUNT_FEN = '8642013';
 
+/** An application's fields carrying every canary, as the form sends them. */
+export const CANARY_APPLICATION = {
+  prdNo: 'P001',
+  realName: CANARIES.name,
+  phone: CANARIES.phone,
+  cardId: CANARIES.certNo,
+  loanPeriod: '12',
+  periodUnit: '月',
+  loanAmt: Number(CANARY_AMOUNT_FEN),
+  bankCard: CANARIES.cardNo,
+};
+
+/** A repayment's fields carrying the canary amount. */
+export const CANARY_REPAYMENT = {
+  repayJnlNo: 'JN-CANARY',
+  txnType: 'RP01',
+  txnAmt: Number(CANARY_AMOUNT_FEN),
+};
+
 // Every form a canary may take once printed: as typed, the amount in fen
 // and with thousands commas, and the card's and identity number's tails
 // long enough to name the customer.
