@@ -193,7 +193,6 @@ function setMaidian(pointId?: string): void {
   hostBridge.setPoint(pointId || '');
 }
 
-
 const LEADING_INTEGER = /^\s*([+-]?)(\d+)/;
 
 /** A number's plain decimal text: 1e21 as twenty-two digits, 1.5e-7 with its zeros. */

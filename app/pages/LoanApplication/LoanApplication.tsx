@@ -335,10 +335,14 @@ export class LoanApplication
     const customer = this.userInfo;
     const { btnDisabled, btnDisabledHint, amtVal, marginB } = this.state;
     return (
-      <View style={common.container} {...this.pressHold.viewProps}>
+      <View
+        testID="application-page"
+        style={common.container}
+        {...this.pressHold.viewProps}>
         <PageHeader title="借款申请" navigation={this.props.navigation} />
         <View style={common.body}>
           <ScrollView
+            testID="application-form"
             style={[styles.scroll, { marginTop: marginB }]}
             keyboardShouldPersistTaps="handled">
             <TextLabel

@@ -50,7 +50,11 @@ type StartCase = {
 
 // First pages, each with the answer it draws garbled.
 const STARTS: StartCase[] = [
-  { page: 'LoanRecords', title: '借款记录', path: AppConfig.api.getLoanRecords },
+  {
+    page: 'LoanRecords',
+    title: '借款记录',
+    path: AppConfig.api.getLoanRecords,
+  },
   {
     page: 'LoanProgress',
     title: '借款进度',
