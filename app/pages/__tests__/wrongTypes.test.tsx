@@ -3,12 +3,13 @@
 // stays on the screen with its title.
 import { screen } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
-import { formatResult } from '../../service/envelope';
+import { formatResult, isRecord } from '../../service/envelope';
 import type { RouteName } from '../../../routes';
 import type { FetchRecord } from '../../../test/fakeHost';
 import { installFakeHost } from '../../../test/fakeHost';
-import { everyGarbling } from '../../../test/garble';
+import { everyGarbling, WRONG_VALUES } from '../../../test/garble';
 import { GOOD_ANSWERS } from '../../../test/chaos/pageTable';
+import { shownTexts } from '../../../test/queries';
 import type { World } from '../../../test/chaos/pageTable';
 import {
   answersSettled,
@@ -17,6 +18,20 @@ import {
 } from '../../../test/render';
 
 jest.setTimeout(60000);
+
+/** A value drawn in a form it should never show in. */
+const WRONG_FORM = /\[object|undefined|null|true|NaN/;
+
+function expectDrawnAsText() {
+  const texts = shownTexts(screen.UNSAFE_root).join('\n');
+  expect(texts).not.toMatch(WRONG_FORM);
+}
+
+// One value of each wrong type (the garbling's other values are more of the
+// same types): a record, a list, null, a number, a flag, text.
+const WRONG_TYPES = WRONG_VALUES.filter(
+  value => value !== '12' && !(isRecord(value) && '0' in value),
+);
 
 const WORLD: World = {
   orders: 1,
@@ -78,7 +93,7 @@ const STARTS: StartCase[] = [
 ];
 
 const startCases = STARTS.flatMap(start =>
-  everyGarbling(good(start.path)).map(
+  everyGarbling(good(start.path), WRONG_TYPES).map(
     ([field, answer]) => [start.page, field, start, answer] as const,
   ),
 );
@@ -95,6 +110,7 @@ it.each(startCases)(
     });
     await answersSettled();
     expect(screen.getByText(start.title)).toBeOnTheScreen();
+    expectDrawnAsText();
   },
 );
 
@@ -161,7 +177,7 @@ const RECORDS: Array<[string, ParamsCase]> = [
 ];
 
 const recordCases = RECORDS.flatMap(([name, use]) =>
-  everyGarbling(use.record).map(
+  everyGarbling(use.record, WRONG_TYPES).map(
     ([field, record]) => [use.page, name, field, use, record] as const,
   ),
 );
@@ -172,10 +188,11 @@ it.each(recordCases)(
     renderPageWithParams(use.page, use.params(record));
     await answersSettled();
     expect(screen.getAllByText(use.title).length).toBeGreaterThan(0);
+    expectDrawnAsText();
   },
 );
 
-it.each(everyGarbling(good(AppConfig.api.getUserBind)))(
+it.each(everyGarbling(good(AppConfig.api.getUserBind), WRONG_TYPES))(
   'the form takes a bind answer with %s',
   async (_field, answer) => {
     const host = installFakeHost().on(AppConfig.api.getUserBind, {
@@ -189,5 +206,29 @@ it.each(everyGarbling(good(AppConfig.api.getUserBind)))(
     await answersSettled();
     expect(host.fetchesTo(AppConfig.api.getUserBind)).toHaveLength(1);
     expect(screen.getByText('借款申请')).toBeOnTheScreen();
+    expectDrawnAsText();
   },
 );
+
+it('draws a number as its text and any other type as nothing', async () => {
+  const order = firstOf(AppConfig.api.getLoanRecords, 'orderList');
+  const host = installFakeHost().on(AppConfig.api.getLoanRecords, {
+    body: {
+      respCode: '000',
+      respData: {
+        orderList: [
+          { ...order, prdName: 7, applyAmt: [], applyTime: {} },
+          null,
+          { ...order, applyId: 'A2', prdName: { name: 'x' }, status: 8 },
+        ],
+        totRecord: '3',
+      },
+    },
+  });
+  renderModule({ host });
+  expect(await screen.findByText('7')).toBeOnTheScreen();
+  // The second order has a status given as a number: its text shows.
+  expect(screen.getByText('已结清')).toBeOnTheScreen();
+  expect(screen.getAllByText('￥')).toHaveLength(2);
+  expectDrawnAsText();
+});
