@@ -1,7 +1,7 @@
 // Every page drawn from answers with one field of the wrong type: an object,
 // a list, null or a number where text is expected. None may throw; the page
 // stays on the screen with its title.
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { formatResult, isRecord } from '../../service/envelope';
 import type { RouteName } from '../../../routes';
@@ -232,3 +232,33 @@ it('draws a number as its text and any other type as nothing', async () => {
   expect(screen.getAllByText('￥')).toHaveLength(2);
   expectDrawnAsText();
 });
+
+it.each(
+  everyGarbling({ storeName: '门店1', storeNo: 'S1' }, WRONG_TYPES).flatMap(
+    ([field, store]) => [
+      ['current store', field, JSON.stringify(store), ''] as const,
+      ['picked store', field, '', JSON.stringify(store)] as const,
+    ],
+  ),
+)(
+  'the form draws the host’s %s with %s',
+  async (_which, _field, storeInfo, pickedStore) => {
+    const host = installFakeHost({ storeInfo, pickedStore }).on(
+      AppConfig.api.getUserBind,
+      { body: { respCode: '000', respData: { bindStt: '0' } } },
+    );
+    renderPageWithParams(
+      'LoanApplication',
+      { loanParams: { prdInfo: product }, userInfo: customer },
+      { host },
+    );
+    await answersSettled();
+    fireEvent.press(screen.getByText('无'));
+    if (pickedStore) {
+      fireEvent.press(screen.getByText('获取门店失败，请手动获取'));
+      await answersSettled();
+    }
+    expect(screen.getByText('受理门店')).toBeOnTheScreen();
+    expectDrawnAsText();
+  },
+);
