@@ -55,6 +55,8 @@ describe('POST /sandbox/reset', () => {
     const response = await app.inject({
       method: 'POST',
       url: '/sandbox/reset',
+      headers: { 'content-type': 'application/json' },
+      payload: '{}',
     });
     expect(response.json()).toEqual({ ok: true });
     expect(await total(app)).toBe('46');
@@ -67,6 +69,8 @@ describe('POST /sandbox/reset', () => {
     const response = await app.inject({
       method: 'POST',
       url: '/sandbox/reset',
+      headers: { 'content-type': 'application/json' },
+      payload: '{}',
     });
     expect(response.statusCode).toBe(404);
     expect(await total(app)).toBe('47');
