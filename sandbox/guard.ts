@@ -21,9 +21,9 @@ export function isWildcardAddress(host: string): boolean {
 }
 
 /**
- * The names a server listening on `host` answers under: the loopback
- * names, the name it was given, and on every interface the machine's own
- * addresses (an address cannot be rebound; a name can).
+ * The names a server listening on `host` answers under besides the loopback
+ * ones: the name or address it was given, or, on every interface, the
+ * machine's own addresses (an address cannot be rebound; a name can).
  */
 export function servedHostNames(host: string): string[] {
   const given = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
@@ -56,7 +56,7 @@ export function parseHostHeader(
   };
 }
 
-/** Sec-Fetch-Site values of a request the page of this origin made, or the customer typed. */
+/** Sec-Fetch-Site of a request made by a page of this origin, or typed in the address bar. */
 const OWN_FETCH_SITES = new Set(['same-origin', 'none']);
 
 /** Whether the browser says the request comes from a page of another origin. */

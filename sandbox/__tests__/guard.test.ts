@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
+import { isIP } from 'node:net';
 import { DEMO } from '../demo';
+import { servedHostNames } from '../guard';
 import { bill, envelope, listPage, openSandbox, type Answer } from './helpers';
 
 const many = DEMO.manyOrders;
@@ -199,4 +201,23 @@ describe('the Host a request names', () => {
     expect(status).toBe(200);
     expect(answer.respData.realName).toBe(many.name);
   });
+});
+
+describe('the names served', () => {
+  it.each<[string, string[]]>([
+    ['localhost', ['localhost']],
+    ['[::1]', ['::1']],
+    ['DevBox.lan', ['devbox.lan']],
+  ])('listening on %s', (host, names) => {
+    expect(servedHostNames(host)).toEqual(names);
+  });
+
+  it.each(['0.0.0.0', '::'])(
+    'listening on %s: addresses only, which cannot be rebound',
+    host => {
+      const names = servedHostNames(host);
+      expect(names).toContain('127.0.0.1');
+      expect(names.filter(name => isIP(name) === 0)).toEqual([]);
+    },
+  );
 });
