@@ -175,7 +175,7 @@ export class FakeHost {
       RNValueUtilModule: {
         RNGetUserId: () => {
           this.record('RNValueUtilModule', 'RNGetUserId', []);
-          return Promise.resolve(o.userId);
+          return Promise.resolve(o.userId ?? null);
         },
         RNRequestBaseUrl: () => {
           this.record('RNValueUtilModule', 'RNRequestBaseUrl', []);
