@@ -5,8 +5,13 @@ module.exports = {
     './test/setup.js',
     './test/console.js',
   ],
+  // The test kit as host apps take it: a fresh fake host before each test.
+  setupFilesAfterEnv: ['./testing/jest-setup.js'],
   moduleNameMapper: {
     '\\.(ttf|otf)$': '<rootDir>/test/fileStub.js',
+    // The package's own exports, as a host app imports them.
+    '^talvik-eloan$': '<rootDir>/module.ts',
+    '^talvik-eloan/testing$': '<rootDir>/testing/index.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*|react-redux|immer|cookie)/)',

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AppConfig } from '../app/config/AppConfig';
-import { installFakeHost } from '../test/fakeHost';
-import type { FakeHostOptions } from '../test/fakeHost';
-import { pressHardwareBack } from '../test/hardwareBack';
+import { installFakeHost } from 'talvik-eloan/testing';
+import type { FakeHostOptions } from 'talvik-eloan/testing';
+import { pressHardwareBack } from 'talvik-eloan/testing';
 import { loadsEnded, renderModule, renderPageWithParams } from '../test/render';
 
 const STORES = AppConfig.api.getStoreList;

@@ -59,9 +59,3 @@ VirtualizedList.prototype._scheduleCellsToRenderUpdate = function () {
 // play a phone at the normal text size, as the browser build is.
 const { PixelRatio } = require('react-native');
 PixelRatio.getFontScale = () => 1;
-
-// Jest plays iOS, whose BackHandler has no back key. The Android one takes
-// the "hardwareBackPress" event the platform emits, so a test can press it.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);

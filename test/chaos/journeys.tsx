@@ -18,8 +18,8 @@ import { pages } from '../../App';
 import { AppConfig } from '../../app/config/AppConfig';
 import { createAppStore } from '../../app/store';
 import type { RouteName } from '../../routes';
-import { installFakeHost } from '../fakeHost';
-import type { FakeAnswer, FakeHost, FetchRecord } from '../fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
+import type { FakeAnswer, FakeHost, FetchRecord } from 'talvik-eloan/testing';
 import { shownTexts } from '../queries';
 import { renderModule } from '../render';
 import {

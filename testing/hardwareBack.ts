@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 /**
