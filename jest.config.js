@@ -1,11 +1,8 @@
 module.exports = {
   preset: 'react-native',
-  setupFiles: [
-    './node_modules/react-native-gesture-handler/jestSetup.js',
-    './test/setup.js',
-    './test/console.js',
-  ],
-  // The test kit as host apps take it: a fresh fake host before each test.
+  setupFiles: ['./test/setup.js', './test/console.js'],
+  // The test kit's set-up, as host apps take it: the native libraries'
+  // mocks, the Android back key and a fresh fake host before each test.
   setupFilesAfterEnv: ['./testing/jest-setup.js'],
   moduleNameMapper: {
     '\\.(ttf|otf)$': '<rootDir>/test/fileStub.js',
