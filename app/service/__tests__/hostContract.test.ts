@@ -133,6 +133,46 @@ it("lists in the guide every operation with the spec's arguments and answer", ()
   expect(byKey(guideOperations())).toEqual(fromSpecs);
 });
 
+const guideText = () =>
+  fs.readFileSync(path.join(root, 'docs/host-integration.md'), 'utf8');
+
+// The generated Java base classes and Objective-C protocols, as codegen
+// spells an operation: a promise becomes a last `Promise` (Java) or a
+// resolve and a reject block (Objective-C); a callback becomes `Callback`.
+function kotlinOverride(op: Operation): string {
+  const args = op.params.map(p => {
+    const t = p.typeAnnotation;
+    const type =
+      t.type === 'FunctionTypeAnnotation'
+        ? 'Callback'
+        : t.type === 'NullableTypeAnnotation'
+        ? 'String?'
+        : 'String';
+    return `${p.name}: ${type}`;
+  });
+  if (op.answer.startsWith('Promise<')) {
+    args.push('promise: Promise');
+  }
+  return `override fun ${op.name}(${args.join(', ')})`;
+}
+
+function objcSelector(op: Operation): string {
+  const labels = op.params.map(p => p.name);
+  if (op.answer.startsWith('Promise<')) {
+    labels.push('resolve', 'reject');
+  }
+  return [op.name, ...labels.slice(1)].map(part => part + ':').join('');
+}
+
+it.each(specOperations.map(op => [`${op.module}.${op.name}`, op] as const))(
+  "the guide's platform samples implement %s as the generated sources declare it",
+  (_title, op) => {
+    const guide = guideText();
+    expect(guide).toContain(kotlinOverride(op));
+    expect(guide).toContain(objcSelector(op));
+  },
+);
+
 const SAMPLE_ENVELOPE = JSON.stringify({ method: 'POST', params: '{}' });
 
 describe.each(specOperations.map(op => [`${op.module}.${op.name}`, op]))(
