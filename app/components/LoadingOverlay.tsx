@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { ModalLayer } from './ModalLayer';
 
 export type LoadingOverlayProps = {
   /** The overlay is shown while true. */
@@ -8,15 +9,10 @@ export type LoadingOverlayProps = {
 
 const loadingImage = require('../styles/images/loading.gif');
 
-const ignoreBackRequest = () => undefined;
-
 /** Covers the whole window, taking every touch, while a service call runs. */
 export function LoadingOverlay({ isShow = false }: LoadingOverlayProps) {
   return (
-    <Modal
-      transparent
-      visible={isShow === true}
-      onRequestClose={ignoreBackRequest}>
+    <ModalLayer visible={isShow === true}>
       <View style={styles.layer}>
         <Image
           accessibilityLabel="加载中"
@@ -25,7 +21,7 @@ export function LoadingOverlay({ isShow = false }: LoadingOverlayProps) {
           style={styles.image}
         />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { windowWidth } from '../styles/layout';
 import IconFont from './IconFont';
+import { ModalLayer } from './ModalLayer';
 
 // Absent inputs take the defaults below; an empty text or null is shown empty.
 export type ModalDialogProps = {
@@ -26,8 +27,6 @@ export type ModalDialogProps = {
 const LINE_GREEN = '#00b689';
 const RIGHT_GREEN = '#00bc8d';
 
-const ignoreBackRequest = () => undefined;
-
 /** The module's only dialog: an icon, a message and one or two buttons. */
 export function ModalDialog({
   _dialogVisible = false,
@@ -47,10 +46,7 @@ export function ModalDialog({
   const cardWidth = windowWidth() * 0.8;
 
   return (
-    <Modal
-      transparent
-      visible={_dialogVisible === true}
-      onRequestClose={ignoreBackRequest}>
+    <ModalLayer visible={_dialogVisible === true}>
       <View style={styles.backdrop}>
         <View style={{ width: cardWidth }}>
           <TouchableOpacity
@@ -98,7 +94,7 @@ export function ModalDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -7,7 +7,7 @@
 import fc from 'fast-check';
 import { AppConfig } from '../../app/config/AppConfig';
 import type { RouteName } from '../../routes';
-import type { FetchRecord } from '../fakeHost';
+import type { FetchRecord } from 'talvik-eloan/testing';
 
 /** One press of the journey: where, what it read, and whether in a dialog. */
 export type PressRecord = { route: string; text: string; inDialog: boolean };

@@ -1,16 +1,10 @@
 import React, { useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 import CommonUtils from '../../service/CommonUtils';
 import { Colors } from '../../styles/colors';
 import IconFont from '../IconFont';
+import { ModalLayer } from '../ModalLayer';
 import { FORM_COLORS } from './FormRow';
 
 export type ActionSheetProps<T> = {
@@ -27,8 +21,6 @@ export type ActionSheetProps<T> = {
 
 const ENTRY_HEIGHT = 40;
 const ANIMATION_MS = 100;
-const ignoreBackRequest = () => undefined;
-
 /**
  * A list that slides up from the bottom over a dim backdrop. The only way
  * out is choosing an entry: the backdrop and the system back are ignored.
@@ -87,11 +79,7 @@ export function ActionSheet<T>({
       <Pressable accessibilityRole="button" disabled={visible} onPress={open}>
         {children}
       </Pressable>
-      <Modal
-        transparent
-        animationType="none"
-        visible={visible}
-        onRequestClose={ignoreBackRequest}>
+      <ModalLayer animationType="none" visible={visible}>
         <View style={styles.backdrop}>
           <Animated.View
             style={[
@@ -145,7 +133,7 @@ export function ActionSheet<T>({
             })}
           </Animated.View>
         </View>
-      </Modal>
+      </ModalLayer>
     </>
   );
 }

@@ -1,14 +1,8 @@
 import React from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { Colors } from '../../styles/colors';
+import { ModalLayer } from '../ModalLayer';
 import { FORM_COLORS } from './FormRow';
 
 export type PickerModalProps = {
@@ -21,8 +15,6 @@ export type PickerModalProps = {
   cancelProcess?: () => void;
   confirmProcess?: () => void;
 };
-
-const ignoreBackRequest = () => undefined;
 
 /**
  * A wheel over a dim backdrop, left only through "取消 " or "确认": the
@@ -37,11 +29,7 @@ export function PickerModal({
   confirmProcess,
 }: PickerModalProps) {
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={pickerVisible}
-      onRequestClose={ignoreBackRequest}>
+    <ModalLayer animationType="fade" visible={pickerVisible}>
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Picker
@@ -70,7 +58,7 @@ export function PickerModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import CommonUtils from '../../../service/CommonUtils';
-import { installFakeHost } from '../../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
 import type {
   FakeAnswer,
   FakeHost,
   FakeHostOptions,
   FetchRecord,
-} from '../../../../test/fakeHost';
+} from 'talvik-eloan/testing';
 import { chooseInSheet, chooseOnWheel } from '../../../../test/queries';
 import { loadsEnded, renderPageWithParams } from '../../../../test/render';
 

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { createAppStore } from '../../../store';
 import type { ScheduleStep } from '../../../store/slices';
-import { installFakeHost } from '../../../../test/fakeHost';
-import type { FakeAnswer } from '../../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
+import type { FakeAnswer } from 'talvik-eloan/testing';
 import { renderModule, renderPageWithParams } from '../../../../test/render';
 import { fetchLoanAchedule } from '../actions';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import type { FakeAnswer, FakeHost } from '../../../../test/fakeHost';
-import { installFakeHost } from '../../../../test/fakeHost';
+import type { FakeAnswer, FakeHost } from 'talvik-eloan/testing';
+import { installFakeHost } from 'talvik-eloan/testing';
 import { glyph } from '../../../../test/queries';
 import { renderModule } from '../../../../test/render';
 import { CONFIRM_MESSAGE } from '../OrderRepayment';
