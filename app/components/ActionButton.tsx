@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import { Colors } from '../styles/colors';
@@ -28,7 +28,7 @@ export type ActionButtonProps = {
 const DIMMED = 0.4;
 
 /** A rectangular pressable face with one centred line of text. */
-export function ActionButton({
+export const ActionButton = memo(function Button({
   text,
   onPress,
   disabled = false,
@@ -73,7 +73,7 @@ export function ActionButton({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   face: {
