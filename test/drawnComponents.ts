@@ -78,7 +78,8 @@ let ownNames: Set<string> | undefined;
 /** Names of the components the module's sources define. */
 function moduleComponentNames(): Set<string> {
   if (!ownNames) {
-    ownNames = new Set();
+    const names = new Set<string>();
+    ownNames = names;
     const walk = (dir: string) => {
       for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
         const file = path.join(dir, entry.name);
@@ -89,7 +90,7 @@ function moduleComponentNames(): Set<string> {
         } else if (entry.name.endsWith('.tsx')) {
           const text = fs.readFileSync(file, 'utf8');
           for (const m of text.matchAll(/(?:function|class) ([A-Z]\w*)/g)) {
-            ownNames.add(m[1]);
+            names.add(m[1]);
           }
         }
       }

@@ -5,6 +5,7 @@ import {
   AppRegistry,
   FlatList,
   Pressable,
+  StyleSheet,
   Text,
   TextInput,
   View,
@@ -15,7 +16,7 @@ const rows = Array.from({ length: 20 }, (_, i) => ({ key: String(i) }));
 function BareApp() {
   const [text, setText] = useState('');
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.page}>
       <TextInput value={text} onChangeText={setText} />
       <Pressable onPress={() => setText('')}>
         <Text>Clear</Text>
@@ -27,5 +28,7 @@ function BareApp() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 AppRegistry.registerComponent('bare', () => BareApp);

@@ -72,7 +72,6 @@ function bundle(root: string, entry: string, out: string): string | undefined {
       out + '.map',
       '--assets-dest',
       path.join(path.dirname(out), 'res'),
-      '--reset-cache',
     ],
     { cwd: root, encoding: 'utf8' },
   );
@@ -143,7 +142,7 @@ function sharesOf(file: string): Map<string, number> {
     last = {
       line: m.generatedLine,
       column: m.generatedColumn,
-      name: m.source ? packageOf(m.source) : '(bundle prelude)',
+      name: m.source ? packageOf(m.source) : '(module wrappers, unmapped)',
     };
   });
   close(lines.length, (lines[lines.length - 1] ?? '').length);
