@@ -10,10 +10,11 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { benchCases } from '../../web/bench/cases';
 import type { BenchMode, BenchProbe } from '../../web/bench/cases';
+import { metrics, printFlows, runFlows } from './flows';
 import { weighNativeBundles } from './nativeBundle';
 import { formatTable, median, ratio } from './table';
 
@@ -29,6 +30,7 @@ type Settings = {
   android: boolean;
   renders: boolean;
   lists: boolean;
+  flows: boolean;
 };
 
 const HELP = `npm run bench -- [settings]
@@ -37,7 +39,8 @@ const HELP = `npm run bench -- [settings]
   --paged-max N          largest row count also served in pages of 20 (default 1000)
   --no-android           leave out the Android release bundle
   --no-renders           leave out the re-render and keystroke counts (Jest runs)
-  --no-lists             leave out the list pages (bundles and counts only)
+  --no-lists             leave out the list pages
+  --no-flows             leave out typing, the page change and the starts
   --quick                one short round: rows 20,200, paged up to 200`;
 
 function parseSettings(argv: string[]): Settings {
@@ -48,6 +51,7 @@ function parseSettings(argv: string[]): Settings {
     android: true,
     renders: true,
     lists: true,
+    flows: true,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -74,6 +78,8 @@ function parseSettings(argv: string[]): Settings {
       settings.renders = false;
     } else if (arg === '--no-lists') {
       settings.lists = false;
+    } else if (arg === '--no-flows') {
+      settings.flows = false;
     } else if (arg === '--help') {
       console.log(HELP);
       process.exit(0);
@@ -117,6 +123,7 @@ async function buildPages(): Promise<void> {
   await buildWith(outDir, {
     phone: path.join(webRoot, 'phone.html'),
     bench: path.join(webRoot, 'bench', 'bench.html'),
+    flows: path.join(webRoot, 'bench', 'flows.html'),
   });
   await buildWith(bareOutDir, {
     bare: path.join(webRoot, 'bench', 'bare.html'),
@@ -172,11 +179,6 @@ export type Sample = {
   appendFirstMs?: number;
   appendLastMs?: number;
 };
-
-async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map(m => [m.name, m.value]));
-}
 
 const thirds = (values: number[]) => {
   const n = Math.max(1, Math.floor(values.length / 3));
@@ -300,6 +302,24 @@ async function runPages(settings: Settings): Promise<Map<string, Sample[]>> {
     server.close();
   }
   return samples;
+}
+
+async function measureFlows(rounds: number): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('no Chromium found (PATH or CHROMIUM_PATH)');
+  }
+  const server = await serve(outDir);
+  const browser = await chromium.launch({
+    executablePath,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    printFlows(await runFlows(browser, server.url, rounds), rounds);
+  } finally {
+    await browser.close();
+    server.close();
+  }
 }
 
 type Figure = {
@@ -569,6 +589,9 @@ async function main(): Promise<void> {
   if (settings.lists) {
     const samples = await runPages(settings);
     printPages(settings, samples);
+  }
+  if (settings.flows) {
+    await measureFlows(settings.rounds);
   }
   printBundles(settings);
   if (settings.renders) {
