@@ -136,6 +136,10 @@ async function runOne(
     } else if (run.flow === 'typing') {
       await page.waitForTimeout(300);
       const fields = FIELDS[run.page as keyof typeof FIELDS];
+      // A page's first keystrokes cost more, the module's or the bare one's
+      // alike (the first events, code run for the first time): one untimed
+      // pass into the first field before the timed ones.
+      await typeInto(page, cdp, fields[0].label, fields[0].text);
       for (const field of fields) {
         if (field.label === '请填写邀请码') {
           // The code field shows once the identity number is checked.
@@ -239,7 +243,6 @@ export function printFlows(samples: FlowSamples, rounds: number): void {
     'press to content',
     'frames dropped',
     'long tasks > 50 ms',
-    'longest task',
   ];
   console.log(
     formatTable(
