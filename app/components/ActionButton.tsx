@@ -1,5 +1,5 @@
-import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import { Colors } from '../styles/colors';
 import { windowWidth } from '../styles/layout';
@@ -42,12 +42,19 @@ export const ActionButton = memo(function Button({
   borderWidth = 1,
   borderRadius = 4,
 }: ActionButtonProps) {
+  // A press leaves the text field that has focus before it acts, so that
+  // the field's own check on leaving runs: on a phone the tap would
+  // otherwise keep the keyboard up and the field focused.
+  const press = useCallback(() => {
+    Keyboard.dismiss();
+    onPress?.();
+  }, [onPress]);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
+      onPress={disabled || !onPress ? undefined : press}
       style={({ pressed }) => [
         { width, height, marginTop },
         pressed && !disabled ? styles.dimmed : null,

@@ -1,7 +1,11 @@
+import { createElement, useEffect } from 'react';
+import { Text } from 'react-native';
+import type { TextStyle } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { HOST_CONTEXT_FIELDS, HostContext } from '../config/HostContext';
 import * as hostBridge from './hostBridge';
 import {
+  displayText,
   failureMessage,
   formatResult,
   getParamsDate,
@@ -149,8 +153,35 @@ function hideLoadingImg(page: MaybePage): boolean {
   return write(page, { showLoagingImg: false });
 }
 
+// Texts whose toast is up. One cause shows one toast: a check run as a field
+// is left and again by the button pressed with it says the same thing, and
+// the second must not stack over the first.
+const toastsUp = new Set<string>();
+
+const toastTextStyle: TextStyle = {
+  fontSize: 16,
+  color: '#fff',
+  textAlign: 'center',
+};
+
+/** The toast's text; it stands for the toast being up until it is gone. */
+function ToastText({ text }: { text: string }) {
+  useEffect(() => {
+    toastsUp.add(text);
+    return () => {
+      toastsUp.delete(text);
+    };
+  }, [text]);
+  return createElement(Text, { style: toastTextStyle }, text);
+}
+
 function toastMsg(text: string): void {
-  Toast.show(text, {
+  if (toastsUp.has(text)) {
+    return;
+  }
+  // Held from now, not only once drawn: two calls in one turn show one.
+  toastsUp.add(text);
+  Toast.show(createElement(ToastText, { text }), {
     position: Toast.positions.CENTER,
     duration: Toast.durations.SHORT,
     shadow: false,
@@ -161,8 +192,6 @@ function toastMsg(text: string): void {
 function setMaidian(pointId?: string): void {
   hostBridge.setPoint(pointId || '');
 }
-
-type Amount = number | string | null | undefined;
 
 const LEADING_INTEGER = /^\s*([+-]?)(\d+)/;
 
@@ -175,12 +204,15 @@ function plainText(amount: number | string): string {
   return value ? toFixedText(value, value.places) : String(amount);
 }
 
-function formatMoney(amount: Amount): string {
+/**
+ * An amount in fen as yuan text. Answers may send an amount of any type;
+ * only text and numbers hold one, anything else shows as "".
+ */
+function formatMoney(amount: unknown): string {
   if (
     amount === '' ||
     amount === 0 ||
-    amount === null ||
-    amount === undefined
+    (typeof amount !== 'string' && typeof amount !== 'number')
   ) {
     return '';
   }
@@ -269,7 +301,10 @@ function setBaseUrlList(): void {
   });
 }
 
+export { displayText };
+
 export const CommonUtils = {
+  displayText,
   formatMoney,
   numAdd,
   numSub,

@@ -273,7 +273,7 @@ export const worldArb: fc.Arbitrary<World> = fc.record({
   stores: fc.integer({ min: 0, max: 48 }),
   billFen: fc.oneof(
     { weight: 1, arbitrary: fc.constant(0) },
-    // Under the 10 yuan least repayment a bill cannot be paid at all.
+    // Under the 10 yuan least repayment a bill can only be paid whole.
     { weight: 1, arbitrary: fc.integer({ min: 1, max: 999 }) },
     { weight: 4, arbitrary: fc.integer({ min: 1000, max: 10000000 }) },
   ),
