@@ -3,7 +3,7 @@
  * name, made by the icon-font component maker from the glyph map, the family
  * name "icomoon" and the font file name "icomoon.ttf".
  */
-import React from 'react';
+import React, { memo } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 import { createIconSet } from '@react-native-vector-icons/common';
 
@@ -30,7 +30,7 @@ export type IconFontProps = {
   onPress?: () => void;
 };
 
-export function IconFont({
+export const IconFont = memo(function FontGlyph({
   name,
   size,
   color,
@@ -47,6 +47,6 @@ export function IconFont({
       accessibilityRole={onPress ? 'button' : undefined}
     />
   );
-}
+});
 
 export default IconFont;

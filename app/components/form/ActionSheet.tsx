@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
+import { nativeAnimations } from '../../config/platform';
 import CommonUtils from '../../service/CommonUtils';
 import { Colors } from '../../styles/colors';
 import IconFont from '../IconFont';
@@ -49,7 +50,7 @@ export function ActionSheet<T>({
     Animated.timing(progress, {
       toValue: 1,
       duration: ANIMATION_MS,
-      useNativeDriver: false,
+      useNativeDriver: nativeAnimations,
     }).start();
   };
 
@@ -61,7 +62,7 @@ export function ActionSheet<T>({
     Animated.timing(progress, {
       toValue: 0,
       duration: ANIMATION_MS,
-      useNativeDriver: false,
+      useNativeDriver: nativeAnimations,
     }).start(() => {
       // Handed over on a later turn, after the close has been drawn.
       setTimeout(() => {
@@ -71,7 +72,8 @@ export function ActionSheet<T>({
     });
   };
 
-  const hidden = -(50 * entries.length + 5);
+  // Below the bottom edge, as far down as the sheet is high and a little more.
+  const hidden = 50 * entries.length + 5;
   const isSelected = (entry: T) => textOf(entry) === defaultValue;
 
   return (
@@ -85,10 +87,15 @@ export function ActionSheet<T>({
             style={[
               styles.list,
               {
-                bottom: progress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [hidden, 0],
-                }),
+                // A transform and opacity, so the platform's engine can run it.
+                transform: [
+                  {
+                    translateY: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [hidden, 0],
+                    }),
+                  },
+                ],
                 opacity: progress,
               },
             ]}>
@@ -144,6 +151,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
+    bottom: 0,
     backgroundColor: Colors.white,
   },
   entry: {

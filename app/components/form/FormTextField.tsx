@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
 import { FORM_COLORS, FORM_ROW_HEIGHT, FormRow } from './FormRow';
@@ -12,7 +12,7 @@ export type FormTextFieldProps = {
 };
 
 /** A titled one-line input that checks its text when the customer leaves it. */
-export function FormTextField({
+export const FormTextField = memo(function TextFieldRow({
   inputProps,
   defaultValue,
   last,
@@ -67,7 +67,7 @@ export function FormTextField({
       />
     </FormRow>
   );
-}
+});
 
 const styles = StyleSheet.create({
   input: {

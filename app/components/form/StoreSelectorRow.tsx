@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 import { invokeNativeStore } from '../../service/hostBridge';
 import SvgIcon from '../SvgIcon';
@@ -24,7 +24,7 @@ export type StoreSelectorRowProps = {
  * nothing: the host's answer (store JSON text) goes to `passCallback`
  * unchanged, and what shows comes from the inputs.
  */
-export function StoreSelectorRow({
+export const StoreSelectorRow = memo(function StoreSelector({
   inputProps,
   value,
   defaultValue,
@@ -61,6 +61,6 @@ export function StoreSelectorRow({
       </Pressable>
     </FormRow>
   );
-}
+});
 
 export default StoreSelectorRow;
