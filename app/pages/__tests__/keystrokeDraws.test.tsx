@@ -16,7 +16,7 @@ import {
 import { ModuleShell, startModule } from '../../../App';
 import { AppConfig } from '../../config/AppConfig';
 import { createAppStore } from '../../store';
-import { installFakeHost } from '../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
 import {
   drawnInLastCommit,
   ownComponents,
