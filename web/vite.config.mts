@@ -43,7 +43,7 @@ function requireAssets(): Plugin {
 
 // react-native-web's RefreshControl ignores the refresh gesture; lists get
 // the development host's, which answers a pull past the top.
-const webRefreshControl = path.join(here, 'devhost', 'RefreshControl.tsx');
+const webRefreshControl = path.join(here, 'shims', 'RefreshControl.tsx');
 
 function refreshGesture(): Plugin {
   return {
@@ -97,7 +97,7 @@ function namespaceParts(): Plugin {
         ({ source: names, importer: file }) =>
           names.includes(source) && from?.endsWith(file),
       );
-      return entry ? path.join(here, 'devhost', entry.parts) : null;
+      return entry ? path.join(here, 'shims', entry.parts) : null;
     },
   };
 }
@@ -126,11 +126,11 @@ export default defineConfig(({ mode }) => {
         },
         {
           find: /^color$/,
-          replacement: path.join(here, 'devhost', 'color.ts'),
+          replacement: path.join(here, 'shims', 'color.ts'),
         },
         {
           find: /^react-native-gesture-handler$/,
-          replacement: path.join(here, 'devhost', 'gestureHandler.tsx'),
+          replacement: path.join(here, 'shims', 'gestureHandler.tsx'),
         },
       ],
       dedupe: ['react', 'react-dom'],
