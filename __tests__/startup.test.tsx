@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 import { startModule } from '../App';
 import { AppConfig } from '../app/config/AppConfig';
 import { HostContext } from '../app/config/HostContext';
@@ -50,12 +51,30 @@ describe('start-up', () => {
     expect(HostContext.baseUrlList).toEqual({ lake: 'https://lake.test/api' });
   });
 
-  it('does not wait for the base URL answer', () => {
-    installFakeHost();
-    let answered = false;
-    startModule({});
-    Promise.resolve().then(() => (answered = true));
-    expect(answered).toBe(false);
+  it('draws the first page while the base URL answer is still to come', async () => {
+    const host = installFakeHost();
+    const valueUtil = NativeModules.RNValueUtilModule as Record<
+      string,
+      unknown
+    >;
+    let asked = 0;
+    valueUtil.RNRequestBaseUrl = () => {
+      asked += 1;
+      return new Promise<string>(() => {});
+    };
+    renderModule({
+      host,
+      rnInitPage: 'StoreInfo',
+      rnInitParams: JSON.stringify({
+        row: {
+          storeName: '西湖门店',
+          contactWay: '0571-1',
+          storeSite: '文三路',
+        },
+      }),
+    });
+    expect(await screen.findByText('西湖门店')).toBeOnTheScreen();
+    expect(asked).toBe(1);
     expect(HostContext.baseUrlList).toEqual({});
   });
 });

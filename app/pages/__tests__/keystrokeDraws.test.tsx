@@ -23,6 +23,7 @@ import {
   rootOf,
 } from '../../../test/drawnComponents';
 import type { FiberRoot } from '../../../test/drawnComponents';
+import { loadsEnded } from '../../../test/render';
 
 let root: FiberRoot | undefined;
 let commits: string[][] = [];
@@ -93,9 +94,7 @@ async function openRepayment() {
   show(
     <ModuleShell store={createAppStore()} initialRouteName="OrderRepayment" />,
   );
-  await waitFor(() =>
-    expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen(),
-  );
+  await loadsEnded();
 }
 
 type Keystrokes = { label: string; perKey: string[][] };

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import React, { Profiler } from 'react';
 import type { ComponentType, ProfilerOnRenderCallback } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   GET_LOAN_ACHEDULE,
   receiveLoanRecordsData,
@@ -16,7 +16,7 @@ import {
 import type { AppAction } from '../../store/actionTypes';
 import type { LoanOrder, PlanItem, StoreRecord } from '../../store/slices';
 import { installFakeHost } from 'talvik-eloan/testing';
-import { renderModule } from '../../../test/render';
+import { loadsEnded, renderModule } from '../../../test/render';
 
 /** Ids of what drew since the last reset: "page:Name" or "row:key". */
 const mockDrawn: string[] = [];
@@ -223,9 +223,7 @@ it('draws only the pages and rows whose data changed', async () => {
   fireEvent.press(screen.getAllByTestId('loan-status')[0]);
   fireEvent.press(await screen.findByText('查看还款计划'));
   await screen.findByText('还款计划');
-  await waitFor(() =>
-    expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen(),
-  );
+  await loadsEnded();
   await layOut('plan-list');
   drawnSince();
   const dispatch = (label: string, action: AppAction) =>

@@ -36,34 +36,26 @@ describe('store', () => {
     expect(state.storeInfo.storeListPagesize).toBe('20');
   });
 
-  it('has the twelve type texts', () => {
-    expect([
-      T.GET_LOAN_RECORDS_DATA,
-      T.GET_MORE_LOAN_RECORDS_DATA,
-      T.GET_PRD_INFO,
-      T.GET_LOAN_APPLICATION_DATA,
-      T.GET_LOAN_ACHEDULE,
-      T.GET_BILL_INFO,
-      T.SUBMIT_REPAY_INFO,
-      T.GET_USER_INFO,
-      T.GET_USER_BIND,
-      T.GET_REPAY_PLAN,
-      T.GET_STORE_LIST,
-      T.GET_MORE_STORE_LIST,
-    ]).toEqual([
-      'getLoanRecordsData',
-      'getMoreLoanRecordsData',
-      'getProInfo',
-      'getLoanApplicationData',
-      'getLoanAcheduleData',
-      'getBillData',
-      'submitRepaymentInfo',
-      'getUserInfo',
-      'getUserBind',
-      'getRepayPlan',
-      'getStoreList',
-      'getMoreStoreList',
-    ]);
+  // Every service answer type must reach a slice under a type text of its
+  // own: two constants with one text, or a type no slice handles, would
+  // drop an answer.
+  const answerTypes = Object.entries(T).filter(
+    (entry): entry is [string, string] =>
+      /^[A-Z_]+$/.test(entry[0]) && entry[0] !== 'RESET_CUSTOMER_DATA',
+  );
+
+  it('has twelve distinct answer types', () => {
+    expect(new Set(answerTypes.map(([, text]) => text)).size).toBe(12);
+  });
+
+  it.each(answerTypes)('takes %s into a slice', (_name, type) => {
+    const store = createAppStore();
+    const before = store.getState();
+    store.dispatch({
+      type,
+      data: answer({ orderList: [], data: [], storeList: [] }),
+    } as AppAction);
+    expect(store.getState()).not.toBe(before);
   });
 
   it('replaces the loan list on page 1 and appends later pages, counters from the answer', () => {

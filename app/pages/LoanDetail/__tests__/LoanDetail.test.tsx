@@ -1,6 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LoanOrder } from '../../../store/slices';
-import { renderModule, renderPageWithParams } from '../../../../test/render';
+import {
+  loadsEnded,
+  renderModule,
+  renderPageWithParams,
+} from '../../../../test/render';
 
 const PLAN_PATH = '/CstRepayPlanQueryService';
 const MISSING = '未收到借款信息，无法查看借款详情';
@@ -86,9 +90,7 @@ describe('LoanDetail', () => {
     fireEvent.press(screen.getByText('查看还款计划'));
     await waitFor(() => expect(host.fetchesTo(PLAN_PATH)).toHaveLength(1));
     expect(host.fetchesTo(PLAN_PATH)[0].params.applyId).toBe('A5');
-    await waitFor(() =>
-      expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen(),
-    );
+    await loadsEnded();
   });
 
   it.each([
@@ -122,8 +124,6 @@ describe('LoanDetail', () => {
     if (fields.includes('applyId')) {
       expect(request.params.applyId).toBe('A9');
     }
-    await waitFor(() =>
-      expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen(),
-    );
+    await loadsEnded();
   });
 });

@@ -3,7 +3,11 @@ import { createAppStore } from '../../../store';
 import type { ScheduleStep } from '../../../store/slices';
 import { installFakeHost } from 'talvik-eloan/testing';
 import type { FakeAnswer } from 'talvik-eloan/testing';
-import { renderModule, renderPageWithParams } from '../../../../test/render';
+import {
+  loadsEnded,
+  renderModule,
+  renderPageWithParams,
+} from '../../../../test/render';
 import { fetchLoanAchedule } from '../actions';
 
 const SCHEDULE_PATH = '/CstLoanScheduleQueryService';
@@ -46,9 +50,7 @@ async function openProgress(
   });
   await screen.findByText('借款进度');
   await waitFor(() => expect(host.fetchesTo(SCHEDULE_PATH)).toHaveLength(1));
-  await waitFor(() =>
-    expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen(),
-  );
+  await loadsEnded();
   return host;
 }
 

@@ -3,7 +3,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import type { FakeAnswer, FakeHost } from 'talvik-eloan/testing';
 import { installFakeHost } from 'talvik-eloan/testing';
 import { glyph } from '../../../../test/queries';
-import { renderModule } from '../../../../test/render';
+import { loadsEnded, renderModule } from '../../../../test/render';
 import { CONFIRM_MESSAGE } from '../OrderRepayment';
 
 const BILL_PATH = AppConfig.api.getBillInfo;
@@ -36,9 +36,7 @@ async function openRepayment(
   }
   renderModule({ rnInitPage: 'OrderRepayment', host });
   await waitFor(() => expect(host.fetchesTo(BILL_PATH)).toHaveLength(1));
-  await waitFor(() =>
-    expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen(),
-  );
+  await loadsEnded();
   return host;
 }
 

@@ -4,7 +4,11 @@ import { initialLoanInfo } from '../../../store/slices';
 import type { PlanItem } from '../../../store/slices';
 import { installFakeHost } from 'talvik-eloan/testing';
 import type { FakeAnswer, FakeHost } from 'talvik-eloan/testing';
-import { renderModule, renderPageWithParams } from '../../../../test/render';
+import {
+  loadsEnded,
+  renderModule,
+  renderPageWithParams,
+} from '../../../../test/render';
 import { getRepayPlanAction } from '../actions';
 
 const PLAN_PATH = '/CstRepayPlanQueryService';
@@ -18,9 +22,7 @@ const plan = (data: PlanItem[]): FakeAnswer => ({
 async function settle(host: FakeHost) {
   await screen.findByText('还款计划');
   await waitFor(() => expect(host.fetchesTo(PLAN_PATH)).toHaveLength(1));
-  await waitFor(() =>
-    expect(screen.queryByLabelText('加载中')).not.toBeOnTheScreen(),
-  );
+  await loadsEnded();
 }
 
 async function openPlan(answer: FakeAnswer, previous: PlanItem[] = []) {

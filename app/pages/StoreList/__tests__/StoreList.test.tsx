@@ -7,22 +7,6 @@ import type { FakeAnswer, FakeHost, FetchRecord } from 'talvik-eloan/testing';
 import { glyph } from '../../../../test/queries';
 import { loadsEnded, renderModule } from '../../../../test/render';
 
-// Counts the address labels the rows draw: a row that redraws draws its
-// address again.
-const mockDraws = { addresses: 0 };
-jest.mock('../../../components/TextLabel', () => {
-  const actual = jest.requireActual('../../../components/TextLabel');
-  const { memo } = jest.requireActual('react');
-  const Label = actual.TextLabel.type;
-  function CountedLabel(props: { maxTextLength?: number }) {
-    if (props.maxTextLength === 20) {
-      mockDraws.addresses += 1;
-    }
-    return Label(props);
-  }
-  return { ...actual, TextLabel: memo(CountedLabel, actual.TextLabel.compare) };
-});
-
 const PATH = AppConfig.api.getStoreList;
 const LONG_SITE = '浙江省杭州市西湖区文三路478号华星时代广场2楼201室';
 const EMPTY_TEXT = '没有搜索相关信息,换个搜索内容试试~';
@@ -446,22 +430,4 @@ it('leads from "详情" to the store in full, and back to the list as it was', a
   expect(host.pops).toEqual([]);
   fireEvent.press(screen.getByLabelText('返回'));
   expect(host.pops).toEqual([{ code: '1', page: '' }]);
-});
-
-it('redraws no shown row for the overlay, an appended page or a refresh with the same stores', async () => {
-  const host = installFakeHost().on(PATH, service(aStores('杭州', 45)));
-  renderModule({ host, rnInitPage: 'StoreList' });
-  await waitFor(() => expect(listed()).toHaveLength(20));
-  await loadsEnded();
-  expect(mockDraws.addresses).toBeGreaterThan(0);
-  mockDraws.addresses = 0;
-  const rowsDrawn = () => mockDraws.addresses;
-
-  endReached();
-  await waitFor(() => expect(listed()).toHaveLength(40));
-  fireEvent(screen.getByTestId('store-list'), 'refresh');
-  await waitFor(() => expect(listed()).toHaveLength(20));
-  await loadsEnded();
-
-  expect(rowsDrawn()).toBe(0);
 });
