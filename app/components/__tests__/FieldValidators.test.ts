@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { propertyRuns } from '../../../test/properties';
 import FieldValidators from '../FieldValidators';
 import type { ValidationResult, ValidatorMethod } from '../FieldValidators';
 
@@ -83,6 +84,8 @@ describe('check18IdCardValidator', () => {
     ${'blanks around'}                | ${'\u3000 ' + ID_DIGIT + '\u00a0\n'} | ${ok}
     ${'29 February of a leap year'}   | ${'110101200002290018'}              | ${ok}
     ${'29 February of 1600'}          | ${'110101160002290014'}              | ${ok}
+    ${'29 February of 1996'}          | ${'110101199602290016'}              | ${ok}
+    ${'29 February of 2024'}          | ${'110101202402290016'}              | ${ok}
     ${'blank-only'}                   | ${'  \t'}                            | ${no('身份证号码不能为空')}
     ${'missing'}                      | ${undefined}                         | ${no('身份证号码不能为空')}
     ${'17 characters'}                | ${ID_DIGIT.slice(0, 17)}             | ${bad}
@@ -261,7 +264,7 @@ function awkward(base: fc.Arbitrary<string>): fc.Arbitrary<string> {
   );
 }
 
-const RUNS = { numRuns: 10_000 };
+const RUNS = propertyRuns(10_000);
 
 describe('check18IdCardValidator against GB 11643', () => {
   it('agrees with the standard, but for three deliberate departures', () => {
@@ -282,7 +285,16 @@ describe('check18IdCardValidator against GB 11643', () => {
             : no('身份证号码格式有误');
         expect(check18IdCardValidator(s)).toEqual(expected);
       }),
-      RUNS,
+      // Leap days drawn by chance or not: every seed meets these.
+      {
+        ...RUNS,
+        examples: [
+          ['110101199602290016'],
+          ['110101202402290016'],
+          ['110101199902290018'],
+          ['110101190002290011'],
+        ],
+      },
     );
   });
 

@@ -13,6 +13,9 @@ describe('formatMoney', () => {
     [12345678, '123,456.78'],
     ['12345.9', '123.45'],
     ['0', '0.00'],
+    // Only leading digits count: a sign of currency before them is no amount.
+    ['￥12345', ''],
+    [' 12345元', '123.45'],
     [0, ''],
     ['', ''],
     [null, ''],
@@ -26,6 +29,16 @@ describe('decimal arithmetic', () => {
   it.each<[string, () => number | string, number | string]>([
     ['numAdd 0.1 + 0.2', () => CommonUtils.numAdd(0.1, 0.2), 0.3],
     ['numAdd text', () => CommonUtils.numAdd('1.05', '2'), 3.05],
+    [
+      'numAdd text with letters after',
+      () => CommonUtils.numAdd('5abc', 1),
+      NaN,
+    ],
+    [
+      'numAdd text with letters before',
+      () => CommonUtils.numAdd('abc5', 1),
+      NaN,
+    ],
     ['numSub 5 - 1.25', () => CommonUtils.numSub(5, 1.25), '3.75'],
     ['numSub 10 - 3', () => CommonUtils.numSub(10, 3), '7'],
     ['numSub 10.5 - 0.25', () => CommonUtils.numSub(10.5, 0.25), '10.25'],

@@ -1,11 +1,12 @@
 import fc from 'fast-check';
+import { propertyRuns } from '../../../test/properties';
 import { CommonUtils } from '../CommonUtils';
 
 // The reference: a value is a whole number of units and a count of decimals,
 // worked with BigInt and written out by hand.
 type Exact = { units: bigint; places: number };
 
-const RUNS = { numRuns: 10000 };
+const RUNS = propertyRuns(10000);
 
 function pow10(n: number): bigint {
   return 10n ** BigInt(n);

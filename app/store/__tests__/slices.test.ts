@@ -39,9 +39,12 @@ describe('store', () => {
   // Every service answer type must reach a slice under a type text of its
   // own: two constants with one text, or a type no slice handles, would
   // drop an answer.
-  const answerTypes = Object.entries(T).filter(
-    (entry): entry is [string, string] =>
-      /^[A-Z_]+$/.test(entry[0]) && entry[0] !== 'RESET_CUSTOMER_DATA',
+  const answerTypes = Object.entries(T).flatMap(([name, value]) =>
+    /^[A-Z_]+$/.test(name) &&
+    name !== 'RESET_CUSTOMER_DATA' &&
+    typeof value === 'string'
+      ? [[name, value] as const]
+      : [],
   );
 
   it('has twelve distinct answer types', () => {

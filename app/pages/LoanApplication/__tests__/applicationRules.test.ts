@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { propertyRuns } from '../../../../test/properties';
 import {
   MAX_AMOUNT_ENTRIES,
   amountFen,
@@ -6,6 +7,7 @@ import {
   buildApplicationRequest,
   getLoanAmtList,
   getLoanPeriodList,
+  productMaximum,
 } from '../applicationRules';
 import type { ApplicationInput } from '../applicationRules';
 
@@ -21,8 +23,9 @@ describe('period list', () => {
     [12, '月', ['12月']],
   ])('%j with %j shows %j', (prdPeriod, periodUnits, shown) => {
     const list = getLoanPeriodList(prdPeriod, periodUnits);
-    expect(list.map(e => e.display)).toEqual(shown);
-    expect(list.map(e => e.value)).toEqual(shown.map((_s, i) => i));
+    // Strict: a list of one undefined entry is not an empty list.
+    expect(list.map(e => e.display)).toStrictEqual(shown);
+    expect(list.map(e => e.value)).toStrictEqual(shown.map((_s, i) => i));
   });
 });
 
@@ -338,7 +341,7 @@ describe('amount list and request against a plain reference', () => {
           );
         },
       ),
-      { numRuns: 10000 },
+      propertyRuns(10000),
     );
   });
 
@@ -368,7 +371,21 @@ describe('amount list and request against a plain reference', () => {
           expect(request.periodUnit).toBe(expectedUnit);
         },
       ),
-      { numRuns: 10000 },
+      propertyRuns(10000),
+    );
+  });
+});
+
+describe('product maximum', () => {
+  it.each<[unknown, unknown]>([
+    [undefined, '300000'],
+    [null, '300000'],
+    ['', '300000'],
+    [0, '300000'],
+    ['500000', '500000'],
+  ])('prdLimitAmt %j gives %j', (prdLimitAmt, maximum) => {
+    expect(productMaximum({ prdLimitAmt, maxSaleShare: '300000' })).toBe(
+      maximum,
     );
   });
 });

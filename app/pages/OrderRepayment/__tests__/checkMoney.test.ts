@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { propertyRuns } from '../../../../test/properties';
 import { buildRepayRequest, checkMoney, MONEY_MESSAGES } from '../checkMoney';
 import type { MoneyCheck } from '../checkMoney';
 
@@ -197,7 +198,20 @@ describe('checkMoney', () => {
         { jnlNo: 'JN01', currRepayAmt: '123456' },
         check.fen ?? 0,
       ),
-    ).toEqual({ repayJnlNo: 'JN01', txnType: 'RP01', txnAmt: 123456 });
+    ).toStrictEqual({ repayJnlNo: 'JN01', txnType: 'RP01', txnAmt: 123456 });
+  });
+
+  it.each<[unknown, string | number | undefined]>([
+    ['JN01', 'JN01'],
+    [20261224001, 20261224001],
+    [null, undefined],
+    [{ no: 'JN01' }, undefined],
+  ])('sends a bill number %j as %j', (jnlNo, repayJnlNo) => {
+    expect(buildRepayRequest({ jnlNo }, 100)).toStrictEqual({
+      repayJnlNo,
+      txnType: 'RP01',
+      txnAmt: 100,
+    });
   });
 });
 
@@ -415,7 +429,7 @@ describe('checkMoney against a plain reading in fen', () => {
           }
         },
       ),
-      { numRuns: 10000 },
+      propertyRuns(10000),
     );
   });
 });
