@@ -3,7 +3,7 @@ module.exports = {
   setupFiles: ['./test/setup.js', './test/console.js'],
   // The test kit's set-up, as host apps take it: the native libraries'
   // mocks, the Android back key and a fresh fake host before each test.
-  setupFilesAfterEnv: ['./testing/jest-setup.js'],
+  setupFilesAfterEnv: ['./testing/jest-setup.js', './test/waits.js'],
   moduleNameMapper: {
     '\\.(ttf|otf)$': '<rootDir>/test/fileStub.js',
     // The package's own exports, as a host app imports them.

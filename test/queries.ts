@@ -41,12 +41,9 @@ export async function chooseInSheet(
 ): Promise<void> {
   fireEvent.press(screen.getAllByText(title)[1]);
   fireEvent.press(screen.getByText(entry));
-  await waitFor(
-    () =>
-      expect(
-        screen.getAllByText(entries, { includeHiddenElements: true }),
-      ).toHaveLength(1),
-    // The close animation's frames are slow under a loaded test run.
-    { timeout: 5000 },
+  await waitFor(() =>
+    expect(
+      screen.getAllByText(entries, { includeHiddenElements: true }),
+    ).toHaveLength(1),
   );
 }

@@ -1,7 +1,9 @@
 import { runJourneys } from './journeys';
 import { describeReport } from './report';
 
-jest.setTimeout(120000);
+// Slow by nature: 30 journeys take seconds on a quiet machine and many
+// times that under load; the limit only ends a run that hangs.
+jest.setTimeout(15 * 60 * 1000);
 
 it('keeps every invariant over a fixed series of journeys', async () => {
   const report = await runJourneys({ journeys: 30, seed: 20261224 });

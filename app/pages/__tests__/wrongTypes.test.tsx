@@ -17,8 +17,6 @@ import {
   renderPageWithParams,
 } from '../../../test/render';
 
-jest.setTimeout(60000);
-
 /** A value drawn in a form it should never show in. */
 const WRONG_FORM = /\[object|undefined|null|true|NaN/;
 

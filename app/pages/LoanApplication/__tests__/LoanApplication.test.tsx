@@ -11,11 +11,6 @@ import type {
 import { chooseInSheet, chooseOnWheel } from '../../../../test/queries';
 import { loadsEnded, renderPageWithParams } from '../../../../test/render';
 
-// The action sheet's close animation runs on frame timers, which a busy
-// machine stretches to seconds: a whole form filled in may take longer than
-// the default five.
-jest.setTimeout(20000);
-
 const BIND = AppConfig.api.getUserBind;
 const APPLY = AppConfig.api.getLoanApplication;
 
