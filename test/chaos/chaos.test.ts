@@ -1,4 +1,4 @@
-import { runJourneys } from './journeys';
+import { runJourneys } from './runner';
 import { describeReport } from './report';
 
 // Slow by nature: 30 journeys take seconds on a quiet machine and many

@@ -8,6 +8,7 @@ import fc from 'fast-check';
 import { AppConfig } from '../../app/config/AppConfig';
 import type { RouteName } from '../../routes';
 import type { FetchRecord } from 'talvik-eloan/testing';
+import { CANARIES } from '../canaries';
 
 /** One press of the journey: where, what it read, and whether in a dialog. */
 export type PressRecord = { route: string; text: string; inDialog: boolean };
@@ -137,8 +138,8 @@ const applicationFlow: FlowStep[] = [
   { press: /^\d+月$/ },
   { wait: 300 },
   { press: /^(有|无)$/ },
-  { type: ['13912345678', '13800000000', ''] },
-  { press: /^(请选择受理门店|获取门店失败，请手动获取|门店\\d*)$/ },
+  { type: [CANARIES.phone, '13800000000', ''] },
+  { press: /^(请选择受理门店|获取门店失败，请手动获取|门店\d*)$/ },
   { wait: 300 },
   { press: /^立即申请$/, submit: true },
   { deliver: 3 },
@@ -233,12 +234,15 @@ export const CHAOS_PAGES: { [R in RouteName]?: ChaosPage } = {
   },
 };
 
-/** Customer data planted in the answers and typed into fields: never to be logged. */
+/**
+ * Customer data planted in the answers and typed into fields: never to be
+ * logged. The canaries, so that the log check finds their printed forms too.
+ */
 export const CUSTOMER_DATA = {
-  name: '张三丰',
-  phone: '13912345678',
-  idNo: '11010519491231002X',
-  card: '6222020200112233445',
+  name: CANARIES.name,
+  phone: CANARIES.phone,
+  idNo: CANARIES.certNo,
+  card: CANARIES.cardNo,
 };
 
 export const TYPED_TEXTS = [

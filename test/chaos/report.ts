@@ -4,8 +4,11 @@
 export type ChaosFailure = {
   seed: number;
   journey: number;
+  /** The steps of the shortest journey fast-check shrank it to. */
   steps: string[];
   breaches: string[];
+  /** How many steps the journey had as drawn, before shrinking. */
+  drawnSteps?: number;
 };
 
 export type ChaosReport = {
@@ -49,6 +52,9 @@ export function describeReport(report: ChaosReport): string {
   for (const f of report.failures.slice(0, SHOWN_FAILURES)) {
     lines.push(
       `FAILED journey ${f.journey}: ${f.breaches.join(', ')}` +
+        (f.drawnSteps !== undefined
+          ? `, shrunk from ${f.drawnSteps} steps to ${f.steps.length}`
+          : '') +
         ` (replay: npm run chaos -- --seed ${f.seed} --journey ${f.journey})`,
       ...f.steps.map((step, i) => `    ${i + 1}. ${step}`),
     );

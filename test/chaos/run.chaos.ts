@@ -2,7 +2,7 @@
 // module); the settings come from the script as CHAOS_* variables and the
 // figures go back to it as a JSON file.
 import { writeFileSync } from 'node:fs';
-import { runJourneys } from './journeys';
+import { runJourneys } from './runner';
 
 jest.setTimeout(6 * 60 * 60 * 1000);
 
