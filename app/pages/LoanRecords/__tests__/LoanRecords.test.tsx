@@ -192,6 +192,11 @@ it.each<[string, FakeAnswer, string]>([
     { body: { respCode: '999', respMesg: '查询失败' } },
     '查询失败',
   ],
+  [
+    'a refusal with an empty message',
+    { body: { respCode: '999', respMesg: '' } },
+    '系统异常，稍后重试',
+  ],
 ])('on %s alerts and keeps the list', async (_case, failure, message) => {
   const host = installFakeHost().on(PATH, answer([order(1)]), failure);
   renderModule({ host });

@@ -185,6 +185,13 @@ describe('OrderRepayment', () => {
       '确定',
       false,
     ],
+    [
+      'a refusal with an empty message',
+      { body: { respCode: '121001', respMesg: '' } },
+      '系统异常，稍后重试',
+      '确定',
+      false,
+    ],
     ['no answer', { fail: true }, '系统异常，稍后重试', '确定', false],
   ])('answers %s', async (_, answer, message, button, taken) => {
     const host = await openRepayment({ repay: [answer, answer] });
@@ -244,6 +251,27 @@ describe('OrderRepayment', () => {
     expect(await screen.findByText('还款成功')).toBeOnTheScreen();
     expect(host.fetchesTo(REPAY_PATH)).toHaveLength(1);
     expect(host.points).toEqual(['load027']);
+  });
+
+  it('sends one request when the page button is pressed again in the confirming turn', async () => {
+    const host = await openRepayment({
+      repay: [{ body: { respCode: '000' }, delayMs: 50 }],
+    });
+    fireEvent.press(pageButton());
+    await screen.findByText(CONFIRM_MESSAGE);
+    const confirm = dialogButton();
+    // Both presses land before the overlay is drawn.
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(pageButton());
+    });
+    // Whatever the second press opened is confirmed too.
+    const shown = screen.getAllByText('立即还款');
+    if (shown.length > 1) {
+      fireEvent.press(shown[1]);
+    }
+    expect(await screen.findByText('还款成功')).toBeOnTheScreen();
+    expect(host.fetchesTo(REPAY_PATH)).toHaveLength(1);
   });
 
   it('cancels with "暂不还款" and sends nothing', async () => {

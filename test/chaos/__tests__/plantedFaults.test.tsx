@@ -3,11 +3,11 @@
 // invariant, with a journey shrunk no longer than the one drawn.
 import React, { useEffect } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { AppConfig } from '../../app/config/AppConfig';
-import * as hostBridge from '../../app/service/hostBridge';
-import type { RouteName } from '../../routes';
+import { AppConfig } from '../../../app/config/AppConfig';
+import * as hostBridge from '../../../app/service/hostBridge';
+import type { RouteName } from '../../../routes';
 import { SANDBOX_LAKE } from 'talvik-eloan/testing';
-import { runJourneys } from './runner';
+import { runJourneys } from '../runner';
 
 type PlantedFault =
   | 'throwsInTimer'
@@ -79,15 +79,15 @@ function MockFaultyPage({ navigation }: DoubleProps) {
   );
 }
 
-jest.mock('../../app/pages/StoreInfo', () => ({
+jest.mock('../../../app/pages/StoreInfo', () => ({
   __esModule: true,
   default: MockFaultyPage,
 }));
-jest.mock('../../app/pages/OrderRepayment', () => ({
+jest.mock('../../../app/pages/OrderRepayment', () => ({
   __esModule: true,
   default: MockFaultyPage,
 }));
-jest.mock('../../app/pages/LoanApplication', () => ({
+jest.mock('../../../app/pages/LoanApplication', () => ({
   __esModule: true,
   default: MockFaultyPage,
 }));

@@ -1,5 +1,5 @@
-import { runJourneys } from './runner';
-import { describeReport } from './report';
+import { runJourneys } from '../runner';
+import { describeReport } from '../report';
 
 // Slow by nature: 30 journeys take seconds on a quiet machine and many
 // times that under load; the limit only ends a run that hangs.
