@@ -2,9 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import { Colors } from '../styles/colors';
+import type { PassedAccessibilityProps } from './accessibility';
 import { windowWidth } from '../styles/layout';
 
-export type ActionButtonProps = {
+export type ActionButtonProps = PassedAccessibilityProps & {
   text: string;
   onPress?: () => void;
   /** Presses are ignored and the face is drawn at opacity 0.4. */
@@ -41,11 +42,13 @@ export function ActionButton({
   borderColor = Colors.themeGreen,
   borderWidth = 1,
   borderRadius = 4,
+  ...accessibility
 }: ActionButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      {...accessibility}
+      accessibilityState={{ ...accessibility.accessibilityState, disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [

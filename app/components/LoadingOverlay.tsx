@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
+import { hiddenFromAssistiveTech } from './accessibility';
 
 export type LoadingOverlayProps = {
   /** The overlay is shown while true. */
@@ -10,16 +11,30 @@ const loadingImage = require('../styles/images/loading.gif');
 
 const ignoreBackRequest = () => undefined;
 
-/** Covers the whole window, taking every touch, while a service call runs. */
+/** What the overlay tells assistive technology while it is up. */
+export const LOADING_LABEL = '加载中';
+
+/**
+ * Covers the whole window, taking every touch, while a service call runs.
+ * To assistive technology it is a busy indicator named "加载中"; the
+ * animation itself is decoration.
+ */
 export function LoadingOverlay({ isShow = false }: LoadingOverlayProps) {
   return (
     <Modal
       transparent
       visible={isShow === true}
-      onRequestClose={ignoreBackRequest}>
-      <View style={styles.layer}>
+      onRequestClose={ignoreBackRequest}
+      aria-label="正在加载">
+      <View
+        style={styles.layer}
+        accessible
+        role="progressbar"
+        accessibilityLabel={LOADING_LABEL}
+        accessibilityState={{ busy: true }}
+        aria-busy>
         <Image
-          accessibilityLabel="加载中"
+          {...hiddenFromAssistiveTech}
           source={loadingImage}
           resizeMode="contain"
           style={styles.image}

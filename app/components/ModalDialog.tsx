@@ -50,7 +50,9 @@ export function ModalDialog({
     <Modal
       transparent
       visible={_dialogVisible === true}
-      onRequestClose={ignoreBackRequest}>
+      onRequestClose={ignoreBackRequest}
+      // Named by its message, which is what the customer has to answer.
+      aria-label={_dialogContent ?? undefined}>
       <View style={styles.backdrop}>
         <View style={{ width: cardWidth }}>
           <TouchableOpacity

@@ -90,21 +90,32 @@ export function PageHeader({
       <IconFont name="icon-left" size={16} color={Colors.white} />
     </TouchableOpacity>
   );
-  const right = (
-    <TouchableOpacity
-      disabled={!rightBtnOnPress}
-      onPress={rightBtnOnPress}
-      style={styles.rightSlot}>
-      <Text style={styles.rightText}>{rightBtnText ?? ''}</Text>
-    </TouchableOpacity>
-  );
+  // Without a text or an action the slot only keeps its place: an empty
+  // control would be announced as a nameless button.
+  const right =
+    rightBtnText || rightBtnOnPress ? (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !rightBtnOnPress }}
+        disabled={!rightBtnOnPress}
+        onPress={rightBtnOnPress}
+        style={styles.rightSlot}>
+        <Text style={styles.rightText}>{rightBtnText ?? ''}</Text>
+      </TouchableOpacity>
+    ) : (
+      <View style={styles.rightSlot} />
+    );
 
   return (
     <View style={styles.area}>
       {ios ? <View style={[{ height: statusStripHeight() }, shift]} /> : null}
       <NavigationBar
         style={[styles.bar, { width: windowWidth() }, shift]}
-        title={<Text style={styles.title}>{title}</Text>}
+        title={
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        }
         leftElement={left}
         rightElement={right}
       />

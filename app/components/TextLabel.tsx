@@ -2,8 +2,9 @@ import React, { memo, useMemo } from 'react';
 import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import { defaultFontFamily } from '../styles/commonStyles';
+import type { PassedAccessibilityProps } from './accessibility';
 
-export type TextLabelProps = {
+export type TextLabelProps = PassedAccessibilityProps & {
   text?: string | null;
   /** Laid over the default font style. */
   style?: StyleProp<TextStyle>;
@@ -31,12 +32,17 @@ export const TextLabel = memo(function Label({
   text,
   style,
   maxTextLength,
+  ...accessibility
 }: TextLabelProps) {
   const textStyle = useMemo(
     () => (style ? [defaultFontFamily, style] : defaultFontFamily),
     [style],
   );
-  return <Text style={textStyle}>{truncateText(text, maxTextLength)}</Text>;
+  return (
+    <Text style={textStyle} {...accessibility}>
+      {truncateText(text, maxTextLength)}
+    </Text>
+  );
 });
 
 export default TextLabel;

@@ -1,3 +1,4 @@
+import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { HOST_CONTEXT_FIELDS, HostContext } from '../config/HostContext';
 import * as hostBridge from './hostBridge';
@@ -76,6 +77,7 @@ function showOneButtonDialog(
   if (!isLive(page)) {
     return false;
   }
+  announce(message);
   page.setState({
     modalDialogIcon: icon,
     modalDialogMsg: message,
@@ -117,6 +119,7 @@ function showConfirmDialog(
   if (!isLive(page)) {
     return false;
   }
+  announce(message);
   page.setState({
     modalDialogMsg: message,
     showModalDialog: true,
@@ -145,11 +148,31 @@ function showLoadingImg(page: MaybePage): boolean {
   return write(page, { showLoagingImg: true });
 }
 
+/** Said when a page's load has ended and the overlay has gone. */
+export const LOAD_ENDED_ANNOUNCEMENT = '加载完成';
+
 function hideLoadingImg(page: MaybePage): boolean {
-  return write(page, { showLoagingImg: false });
+  const hidden = write(page, { showLoagingImg: false });
+  if (hidden) {
+    announce(LOAD_ENDED_ANNOUNCEMENT);
+  }
+  return hidden;
+}
+
+/**
+ * Has the screen reader say the text. Toasts and dialogs appear without
+ * taking the reader's focus, so iOS would never read them and Android only
+ * sometimes. Only the module's own texts come here, never what the
+ * customer typed.
+ */
+function announce(text: string): void {
+  if (text) {
+    AccessibilityInfo.announceForAccessibility(text);
+  }
 }
 
 function toastMsg(text: string): void {
+  announce(text);
   Toast.show(text, {
     position: Toast.positions.CENTER,
     duration: Toast.durations.SHORT,
@@ -270,6 +293,7 @@ function setBaseUrlList(): void {
 }
 
 export const CommonUtils = {
+  announce,
   formatMoney,
   numAdd,
   numSub,

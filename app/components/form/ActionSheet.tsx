@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import CommonUtils from '../../service/CommonUtils';
 import { Colors } from '../../styles/colors';
+import { hiddenFromAssistiveTech } from '../accessibility';
 import IconFont from '../IconFont';
 import { FORM_COLORS } from './FormRow';
 
@@ -23,6 +24,10 @@ export type ActionSheetProps<T> = {
   onchange?: (entry: T) => void;
   /** The control that opens the sheet. */
   children?: ReactNode;
+  /** Name of the opening control: the field and its shown value. */
+  accessibilityLabel?: string;
+  /** Name of the sheet and its list of entries: the field's title. */
+  title?: string;
 };
 
 const ENTRY_HEIGHT = 40;
@@ -39,6 +44,8 @@ export function ActionSheet<T>({
   renderItem,
   onchange,
   children,
+  accessibilityLabel,
+  title,
 }: ActionSheetProps<T>) {
   const [visible, setVisible] = useState(false);
   const progress = useRef(new Animated.Value(0)).current;
@@ -84,16 +91,26 @@ export function ActionSheet<T>({
 
   return (
     <>
-      <Pressable accessibilityRole="button" disabled={visible} onPress={open}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: visible }}
+        disabled={visible}
+        onPress={open}>
         {children}
       </Pressable>
       <Modal
         transparent
         animationType="none"
         visible={visible}
-        onRequestClose={ignoreBackRequest}>
+        onRequestClose={ignoreBackRequest}
+        aria-label={title}>
         <View style={styles.backdrop}>
           <Animated.View
+            // One choice among the entries: a radio group, whose chosen
+            // entry is announced as checked.
+            accessibilityRole="radiogroup"
+            accessibilityLabel={title}
             style={[
               styles.list,
               {
@@ -111,6 +128,7 @@ export function ActionSheet<T>({
                 <View key={index}>
                   {index > 0 ? (
                     <View
+                      {...hiddenFromAssistiveTech}
                       testID="sheet-separator"
                       style={[
                         styles.separator,
@@ -121,8 +139,9 @@ export function ActionSheet<T>({
                     />
                   ) : null}
                   <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    accessibilityRole="radio"
+                    accessibilityLabel={text}
+                    accessibilityState={{ checked: selected }}
                     onPress={() => choose(entry)}
                     style={styles.entry}>
                     <Text

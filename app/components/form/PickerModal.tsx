@@ -20,6 +20,8 @@ export type PickerModalProps = {
   changePickerValue?: (index: number) => void;
   cancelProcess?: () => void;
   confirmProcess?: () => void;
+  /** Names the panel and its wheel: the field the choice is for. */
+  title?: string;
 };
 
 const ignoreBackRequest = () => undefined;
@@ -35,17 +37,20 @@ export function PickerModal({
   changePickerValue,
   cancelProcess,
   confirmProcess,
+  title,
 }: PickerModalProps) {
   return (
     <Modal
       transparent
       animationType="fade"
       visible={pickerVisible}
-      onRequestClose={ignoreBackRequest}>
+      onRequestClose={ignoreBackRequest}
+      aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Picker
             testID="picker-wheel"
+            accessibilityLabel={title}
             style={styles.wheel}
             selectedValue={selectedItem}
             onValueChange={(_value, index) => changePickerValue?.(index)}>

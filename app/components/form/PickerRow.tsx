@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
 import { Pressable, Text } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
+import { fieldName } from '../accessibility';
 import {
   ChooserArrow,
   FormRow,
@@ -90,6 +91,8 @@ export class PickerRow extends Component<PickerRowProps, PickerRowState> {
         last={last}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={fieldName(inputProps.title, shown)}
+          accessibilityState={{ expanded: open }}
           onPress={this.open}
           style={chooserStyles.control}>
           <Text style={chooserTextStyle(chosen !== '')}>{shown}</Text>
@@ -99,6 +102,7 @@ export class PickerRow extends Component<PickerRowProps, PickerRowState> {
           pickerData={data}
           selectedItem={this.wheelIndex()}
           pickerVisible={open}
+          title={inputProps.title}
           changePickerValue={this.changePickerValue}
           cancelProcess={this.cancelProcess}
           confirmProcess={this.confirmProcess}

@@ -32,7 +32,10 @@ export function RadioChoice({ inputProps, value }: RadioChoiceProps) {
 
   return (
     <FormRow iconName={inputProps.iconName} title={inputProps.title}>
-      <View accessibilityRole="radiogroup" style={styles.group}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={inputProps.title}
+        style={styles.group}>
         {RADIO_OPTIONS.map(option => {
           const checked = option === selected;
           return (

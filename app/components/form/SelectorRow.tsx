@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
+import { fieldName } from '../accessibility';
 import { ActionSheet } from './ActionSheet';
 import {
   ChooserArrow,
@@ -37,7 +38,9 @@ export function SelectorRow({ inputProps, data, last }: SelectorRowProps) {
         data={data}
         defaultValue={shown}
         renderItem={displayOf}
-        onchange={onchange}>
+        onchange={onchange}
+        accessibilityLabel={fieldName(inputProps.title, shown)}
+        title={inputProps.title}>
         <View style={chooserStyles.control}>
           <Text style={chooserTextStyle(chosen !== '')}>{shown}</Text>
           <ChooserArrow />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { invokeNativeStore } from '../../service/hostBridge';
+import { fieldName } from '../accessibility';
 import SvgIcon from '../SvgIcon';
 import {
   FORM_COLORS,
@@ -48,6 +49,7 @@ export function StoreSelectorRow({
       last={last}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={fieldName(inputProps.title, shown)}
         onPress={pickStore}
         style={chooserStyles.control}>
         <Text style={chooserTextStyle(!!value)}>{shown}</Text>

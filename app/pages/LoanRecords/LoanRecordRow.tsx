@@ -1,8 +1,10 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, View } from 'react-native';
+import { hiddenFromAssistiveTech } from '../../components/accessibility';
 import { FontAwesomeIcon } from '../../components/FontAwesomeIcon';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
+import { displayText } from '../../service/envelope';
 import type { LoanOrder } from '../../store/slices';
 import { STATUS_COLORS, statusGroupOf, statusTextOf } from './statuses';
 import { statusTextStyles, styles } from './styles';
@@ -18,6 +20,25 @@ function dateOf(applyTime: unknown): string {
 }
 
 /**
+ * The status control's name: where it leads, then the order it stands for,
+ * since the status alone ("待进件") says neither.
+ */
+export function loanRowName(item: LoanOrder, amount: string): string {
+  const where =
+    statusGroupOf(item.status) === 'tipStatus'
+      ? '查看借款详情'
+      : '查看借款进度';
+  return [
+    where,
+    displayText(item.prdName),
+    amount && amount + '元',
+    statusTextOf(item.status),
+  ]
+    .filter(part => typeof part === 'string' && part !== '')
+    .join('，');
+}
+
+/**
  * One loan order of the list. It redraws only when its record or the press
  * handler changes, so a list update draws only the rows whose data changed.
  */
@@ -27,6 +48,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
 }: LoanRecordRowProps) {
   const group = statusGroupOf(item.status);
   const onPress = useCallback(() => onStatusPress(item), [onStatusPress, item]);
+  const amount = CommonUtils.formatMoney(item.applyAmt);
   return (
     <View style={styles.row}>
       <View style={styles.titleLine}>
@@ -34,6 +56,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
         <Pressable
           testID="loan-status"
           accessibilityRole="button"
+          accessibilityLabel={loanRowName(item, amount)}
           style={styles.statusArea}
           onPress={onPress}>
           <TextLabel
@@ -42,6 +65,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
           />
           {group !== 'overStatus' ? (
             <FontAwesomeIcon
+              {...hiddenFromAssistiveTech}
               name="angle-right"
               size={28}
               color={STATUS_COLORS[group]}
@@ -52,10 +76,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
       </View>
       <TextLabel text="借款金额" style={styles.amountLabel} />
       <View style={styles.amountLine}>
-        <TextLabel
-          text={'￥' + CommonUtils.formatMoney(item.applyAmt)}
-          style={styles.amount}
-        />
+        <TextLabel text={'￥' + amount} style={styles.amount} />
         <TextLabel text={dateOf(item.applyTime)} style={styles.date} />
       </View>
     </View>

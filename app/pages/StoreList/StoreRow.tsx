@@ -20,12 +20,14 @@ function StoreRowView({ row, navigation }: StoreRowProps) {
     CommonUtils.setMaidian('load037');
     navigation.navigate('StoreInfo', { row });
   };
+  const name = displayText(row.storeName);
   return (
     <View testID="store-row" style={styles.row}>
       <View style={styles.rowTitleLine}>
-        <TextLabel text={displayText(row.storeName)} style={styles.storeName} />
+        <TextLabel text={name} style={styles.storeName} />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={'门店详情：' + name}
           style={styles.detail}
           onPress={openDetail}>
           <TextLabel text="详情" style={styles.detailText} />

@@ -31,6 +31,7 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
         <IconFont name="icon-sousuo" size={18} color="#ccc" />
         <TextInput
           testID="store-search-input"
+          accessibilityLabel="城市名称"
           style={styles.searchInput}
           value={searchV}
           placeholder="输入城市名称"
