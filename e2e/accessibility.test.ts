@@ -21,7 +21,13 @@ const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core'), 'utf8');
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
-type Finding = { rule: string; impact: string; nodes: number };
+type Finding = {
+  rule: string;
+  impact: string;
+  nodes: number;
+  /** The first element it was found on, to say where. */
+  first?: string;
+};
 /** Every view checked, with what axe found there (all impacts). */
 const report: Record<string, Finding[]> = {};
 
@@ -57,13 +63,16 @@ async function check(
     rule: v.id,
     impact: v.impact ?? 'unknown',
     nodes: v.nodes.length,
+    first: v.nodes[0]?.html.slice(0, 160),
   }));
   report[view + (options.contrast ? ' (higher contrast)' : '')] = findings;
-  return findings.filter(
-    f =>
-      FAILING_IMPACTS.has(f.impact) &&
-      (options.contrast || f.rule !== 'color-contrast'),
-  );
+  return findings
+    .filter(
+      f =>
+        FAILING_IMPACTS.has(f.impact) &&
+        (options.contrast || f.rule !== 'color-contrast'),
+    )
+    .map(({ rule, impact, first }) => ({ rule, impact, first }));
 }
 
 /** Waits until the phone has no loading overlay up. */
@@ -167,6 +176,8 @@ describe.each([
     await phone.getByRole('combobox', { name: '贷款金额' }).waitFor();
     expect(await check(host, 'amount picker', { contrast })).toEqual([]);
     await phone.getByText('取消', { exact: true }).click();
+    // The panel fades out before it leaves the page.
+    await phone.getByTestId('picker-wheel').waitFor({ state: 'detached' });
 
     await phone.getByRole('button', { name: /^借款期限，/ }).click();
     await phone.getByRole('radiogroup', { name: '借款期限' }).waitFor();

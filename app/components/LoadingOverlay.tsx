@@ -25,7 +25,7 @@ export function LoadingOverlay({ isShow = false }: LoadingOverlayProps) {
       transparent
       visible={isShow === true}
       onRequestClose={ignoreBackRequest}
-      aria-label="正在加载">
+      aria-label={isShow === true ? '正在加载' : undefined}>
       <View
         style={styles.layer}
         accessible

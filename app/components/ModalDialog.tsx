@@ -52,7 +52,9 @@ export function ModalDialog({
       visible={_dialogVisible === true}
       onRequestClose={ignoreBackRequest}
       // Named by its message, which is what the customer has to answer.
-      aria-label={_dialogContent ?? undefined}>
+      aria-label={
+        _dialogVisible === true ? _dialogContent ?? undefined : undefined
+      }>
       <View style={styles.backdrop}>
         <View style={{ width: cardWidth }}>
           <TouchableOpacity

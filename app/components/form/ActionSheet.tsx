@@ -104,7 +104,7 @@ export function ActionSheet<T>({
         animationType="none"
         visible={visible}
         onRequestClose={ignoreBackRequest}
-        aria-label={title}>
+        aria-label={visible ? title : undefined}>
         <View style={styles.backdrop}>
           <Animated.View
             // One choice among the entries: a radio group, whose chosen

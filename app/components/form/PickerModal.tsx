@@ -45,7 +45,7 @@ export function PickerModal({
       animationType="fade"
       visible={pickerVisible}
       onRequestClose={ignoreBackRequest}
-      aria-label={title}>
+      aria-label={pickerVisible ? title : undefined}>
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Picker
