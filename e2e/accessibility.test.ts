@@ -45,21 +45,22 @@ async function check(
   host: HostPage,
   view: string,
   options: { contrast: boolean } = { contrast: false },
-): Promise<Finding[]> {
+): Promise<Omit<Finding, 'nodes'>[]> {
   const frame = await phoneFrame(host.page);
-  if (!(await frame.evaluate(() => 'axe' in window))) {
+  // A view still fading in would be measured at part opacity.
+  await frame.waitForFunction(
+    'document.getAnimations().every(a => a.playState !== "running")',
+  );
+  if (!(await frame.evaluate('typeof axe !== "undefined"'))) {
     await frame.evaluate(AXE_SOURCE);
   }
-  const results = await frame.evaluate(
-    tags =>
-      (
-        window as unknown as {
-          axe: { run(context: unknown, options: unknown): Promise<unknown> };
-        }
-      ).axe.run(document, { runOnly: { type: 'tag', values: tags } }),
-    WCAG_TAGS,
-  );
-  const findings = (results as AxeResults).violations.map((v: Result) => ({
+  // Evaluated in the phone's page, where axe now is.
+  const results = (await frame.evaluate(
+    `axe.run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(
+      WCAG_TAGS,
+    )} } })`,
+  )) as AxeResults;
+  const findings = results.violations.map((v: Result) => ({
     rule: v.id,
     impact: v.impact ?? 'unknown',
     nodes: v.nodes.length,

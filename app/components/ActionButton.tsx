@@ -2,6 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import { Colors } from '../styles/colors';
+import {
+  faceColor,
+  textColor as paletteText,
+  useHigherContrast,
+} from '../styles/contrast';
 import type { PassedAccessibilityProps } from './accessibility';
 import { windowWidth } from '../styles/layout';
 
@@ -44,6 +49,14 @@ export function ActionButton({
   borderRadius = 4,
   ...accessibility
 }: ActionButtonProps) {
+  const on = useHigherContrast();
+  // A face under white text darkens for it; a coloured label darkens itself.
+  const tone = (color: ColorValue) =>
+    typeof color === 'string' ? faceColor(color, on) : color;
+  const label =
+    typeof textColor === 'string' && textColor !== Colors.white
+      ? paletteText(textColor, on)
+      : textColor;
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,16 +74,14 @@ export function ActionButton({
           {
             width,
             height,
-            backgroundColor,
-            borderColor,
+            backgroundColor: tone(backgroundColor),
+            borderColor: tone(borderColor),
             borderWidth,
             borderRadius,
           },
           disabled ? styles.dimmed : null,
         ]}>
-        <Text
-          numberOfLines={1}
-          style={{ fontSize: textSize, color: textColor }}>
+        <Text numberOfLines={1} style={{ fontSize: textSize, color: label }}>
           {text}
         </Text>
       </View>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { contrastText, useHigherContrast } from '../styles/contrast';
 
 export type ListLoadFailedProps = {
   /** Runs the failed load again. */
@@ -14,13 +15,14 @@ export const LIST_LOAD_FAILED_TEXT = '加载失败，点击重试';
  * reads as an empty list; the whole region is one control that retries.
  */
 export function ListLoadFailed({ onRetry, testID }: ListLoadFailedProps) {
+  const on = useHigherContrast();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onRetry}
       style={styles.area}>
-      <Text style={styles.text}>{LIST_LOAD_FAILED_TEXT}</Text>
+      <Text style={contrastText(styles.text, on)}>{LIST_LOAD_FAILED_TEXT}</Text>
     </Pressable>
   );
 }

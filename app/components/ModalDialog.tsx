@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { contrastText, useHigherContrast } from '../styles/contrast';
 import { windowWidth } from '../styles/layout';
 import IconFont from './IconFont';
 
@@ -43,6 +44,7 @@ export function ModalDialog({
   const runRight = () => _dialogRightBtnAction?.();
   // Closing an alert confirms it; closing a confirm dialog cancels it.
   const hideDialog = isAlert ? runRight : runLeft;
+  const on = useHigherContrast();
   const success = iconName === 'success';
   const cardWidth = windowWidth() * 0.8;
 
@@ -83,7 +85,11 @@ export function ModalDialog({
                     accessibilityRole="button"
                     onPress={runLeft}
                     style={styles.button}>
-                    <Text style={[styles.buttonText, styles.leftText]}>
+                    <Text
+                      style={contrastText(
+                        [styles.buttonText, styles.leftText],
+                        on,
+                      )}>
                       {(_dialogLeftBtnTitle ?? '') + ' '}
                     </Text>
                   </TouchableOpacity>
@@ -94,7 +100,11 @@ export function ModalDialog({
                 accessibilityRole="button"
                 onPress={runRight}
                 style={styles.button}>
-                <Text style={[styles.buttonText, styles.rightText]}>
+                <Text
+                  style={contrastText(
+                    [styles.buttonText, styles.rightText],
+                    on,
+                  )}>
                   {_dialogRightBtnTitle}
                 </Text>
               </TouchableOpacity>

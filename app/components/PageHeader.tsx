@@ -6,6 +6,7 @@ import { AppConfig } from '../config/AppConfig';
 import { isIOS } from '../config/platform';
 import { popToNative } from '../service/hostBridge';
 import { Colors } from '../styles/colors';
+import { faceColor, useHigherContrast } from '../styles/contrast';
 import {
   HEADER_BAR_HEIGHT,
   statusStripHeight,
@@ -78,6 +79,9 @@ export function PageHeader({
       rnInitPage,
     );
 
+  const face = {
+    backgroundColor: faceColor(Colors.themeGreen, useHigherContrast()),
+  };
   const ios = isIOS();
   const shift = ios ? { top: -statusStripHeight() } : null;
 
@@ -107,10 +111,10 @@ export function PageHeader({
     );
 
   return (
-    <View style={styles.area}>
+    <View style={[styles.area, face]}>
       {ios ? <View style={[{ height: statusStripHeight() }, shift]} /> : null}
       <NavigationBar
-        style={[styles.bar, { width: windowWidth() }, shift]}
+        style={[styles.bar, face, { width: windowWidth() }, shift]}
         title={
           <Text accessibilityRole="header" style={styles.title}>
             {title}

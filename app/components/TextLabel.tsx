@@ -2,6 +2,7 @@ import React, { memo, useMemo } from 'react';
 import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import { defaultFontFamily } from '../styles/commonStyles';
+import { contrastText, useHigherContrast } from '../styles/contrast';
 import type { PassedAccessibilityProps } from './accessibility';
 
 export type TextLabelProps = PassedAccessibilityProps & {
@@ -34,9 +35,13 @@ export const TextLabel = memo(function Label({
   maxTextLength,
   ...accessibility
 }: TextLabelProps) {
+  const higherContrast = useHigherContrast();
   const textStyle = useMemo(
-    () => (style ? [defaultFontFamily, style] : defaultFontFamily),
-    [style],
+    () =>
+      style
+        ? contrastText([defaultFontFamily, style], higherContrast)
+        : defaultFontFamily,
+    [style, higherContrast],
   );
   return (
     <Text style={textStyle} {...accessibility}>

@@ -115,6 +115,16 @@ export function HostPanel({ host }: Props) {
               {platform === 'ios' ? 'iOS' : 'Android'}
             </label>
           ))}
+          <label>
+            <input
+              type="checkbox"
+              checked={settings.higherContrast}
+              onChange={event =>
+                host.update({ higherContrast: event.target.checked })
+              }
+            />
+            Higher contrast
+          </label>
         </div>
         {productPage ? (
           <div className="row">

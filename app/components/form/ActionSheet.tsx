@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import CommonUtils from '../../service/CommonUtils';
 import { Colors } from '../../styles/colors';
+import { contrastText, useHigherContrast } from '../../styles/contrast';
 import { hiddenFromAssistiveTech } from '../accessibility';
 import IconFont from '../IconFont';
 import { FORM_COLORS } from './FormRow';
@@ -48,6 +49,7 @@ export function ActionSheet<T>({
   title,
 }: ActionSheetProps<T>) {
   const [visible, setVisible] = useState(false);
+  const on = useHigherContrast();
   const progress = useRef(new Animated.Value(0)).current;
   // A second press while the sheet closes must not hand over a second entry.
   const closing = useRef(false);
@@ -145,10 +147,10 @@ export function ActionSheet<T>({
                     onPress={() => choose(entry)}
                     style={styles.entry}>
                     <Text
-                      style={[
-                        styles.entryText,
-                        selected ? styles.green : null,
-                      ]}>
+                      style={contrastText(
+                        [styles.entryText, selected ? styles.green : null],
+                        on,
+                      )}>
                       {text}
                     </Text>
                     {selected ? (

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 import { Colors } from '../../styles/colors';
+import { contrastText, useHigherContrast } from '../../styles/contrast';
 import { windowWidth } from '../../styles/layout';
 import IconFont from '../IconFont';
 import SvgIcon from '../SvgIcon';
@@ -52,6 +53,20 @@ export function chooserTextStyle(chosen: boolean) {
     styles.chooserText,
     { color: chosen ? FORM_COLORS.chosen : FORM_COLORS.placeholder },
   ];
+}
+
+/** The shown text of a chooser row, in the palette's colours. */
+export function ChooserText({
+  chosen,
+  children,
+}: {
+  chosen: boolean;
+  children: ReactNode;
+}) {
+  const on = useHigherContrast();
+  return (
+    <Text style={contrastText(chooserTextStyle(chosen), on)}>{children}</Text>
+  );
 }
 
 /** The arrow at the right end of a row that opens a chooser. */

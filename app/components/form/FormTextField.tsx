@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
+import { textColor, useHigherContrast } from '../../styles/contrast';
 import { FORM_COLORS, FORM_ROW_HEIGHT, FormRow } from './FormRow';
 import type { FieldDescription } from './types';
 
@@ -22,6 +23,7 @@ export function FormTextField({
   const [settings] = useState(() => ({ ...inputProps }));
   const [text, setText] = useState('');
   const prefilled = !!defaultValue;
+  const on = useHigherContrast();
   const { validator } = settings;
 
   const onFocus = () => inputProps.getStateCallBack?.(-50);
@@ -57,7 +59,7 @@ export function FormTextField({
         keyboardType={settings.inputType === 'numeric' ? 'numeric' : 'default'}
         maxLength={settings.maxLength}
         placeholder={settings.placeholder ?? ''}
-        placeholderTextColor={FORM_COLORS.placeholder}
+        placeholderTextColor={textColor(FORM_COLORS.placeholder, on)}
         editable={!prefilled}
         value={prefilled ? defaultValue : text}
         onFocus={onFocus}

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { Colors } from '../../styles/colors';
+import { contrastText, useHigherContrast } from '../../styles/contrast';
 import { FORM_COLORS } from './FormRow';
 
 export type PickerModalProps = {
@@ -39,6 +40,7 @@ export function PickerModal({
   confirmProcess,
   title,
 }: PickerModalProps) {
+  const on = useHigherContrast();
   return (
     <Modal
       transparent
@@ -63,14 +65,14 @@ export function PickerModal({
               accessibilityRole="button"
               onPress={cancelProcess}
               style={styles.button}>
-              <Text style={styles.cancel}>取消 </Text>
+              <Text style={contrastText(styles.cancel, on)}>取消 </Text>
             </Pressable>
             <View style={styles.divider} />
             <Pressable
               accessibilityRole="button"
               onPress={confirmProcess}
               style={styles.button}>
-              <Text style={styles.confirm}>确认</Text>
+              <Text style={contrastText(styles.confirm, on)}>确认</Text>
             </Pressable>
           </View>
         </View>

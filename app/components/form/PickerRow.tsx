@@ -1,13 +1,8 @@
 import React, { Component } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
 import { fieldName } from '../accessibility';
-import {
-  ChooserArrow,
-  FormRow,
-  chooserStyles,
-  chooserTextStyle,
-} from './FormRow';
+import { ChooserArrow, FormRow, chooserStyles, ChooserText } from './FormRow';
 import { PickerModal } from './PickerModal';
 import type { FieldDescription } from './types';
 
@@ -95,7 +90,7 @@ export class PickerRow extends Component<PickerRowProps, PickerRowState> {
           accessibilityState={{ expanded: open }}
           onPress={this.open}
           style={chooserStyles.control}>
-          <Text style={chooserTextStyle(chosen !== '')}>{shown}</Text>
+          <ChooserText chosen={chosen !== ''}>{shown}</ChooserText>
           <ChooserArrow />
         </Pressable>
         <PickerModal

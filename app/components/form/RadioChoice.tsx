@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../styles/colors';
+import { graphicColor, useHigherContrast } from '../../styles/contrast';
 import { FORM_COLORS, FormRow } from './FormRow';
 import type { FieldDescription } from './types';
 
@@ -24,6 +25,7 @@ const RING = 2;
 export function RadioChoice({ inputProps, value }: RadioChoiceProps) {
   const [own, setOwn] = useState<RadioOption>('有');
   const selected = value ?? own;
+  const mark = graphicColor(Colors.themeGreen, useHigherContrast());
 
   const choose = (option: RadioOption) => {
     setOwn(option);
@@ -46,8 +48,10 @@ export function RadioChoice({ inputProps, value }: RadioChoiceProps) {
               accessibilityLabel={option}
               onPress={() => choose(option)}
               style={styles.option}>
-              <View style={styles.ring}>
-                {checked ? <View style={styles.dot} /> : null}
+              <View style={[styles.ring, { borderColor: mark }]}>
+                {checked ? (
+                  <View style={[styles.dot, { backgroundColor: mark }]} />
+                ) : null}
               </View>
               <Text style={styles.label}>{option}</Text>
             </Pressable>

@@ -1,13 +1,8 @@
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { fieldName } from '../accessibility';
 import { ActionSheet } from './ActionSheet';
-import {
-  ChooserArrow,
-  FormRow,
-  chooserStyles,
-  chooserTextStyle,
-} from './FormRow';
+import { ChooserArrow, FormRow, chooserStyles, ChooserText } from './FormRow';
 import type { FieldDescription, SelectorEntry } from './types';
 
 export type SelectorRowProps = {
@@ -42,7 +37,7 @@ export function SelectorRow({ inputProps, data, last }: SelectorRowProps) {
         accessibilityLabel={fieldName(inputProps.title, shown)}
         title={inputProps.title}>
         <View style={chooserStyles.control}>
-          <Text style={chooserTextStyle(chosen !== '')}>{shown}</Text>
+          <ChooserText chosen={chosen !== ''}>{shown}</ChooserText>
           <ChooserArrow />
         </View>
       </ActionSheet>
