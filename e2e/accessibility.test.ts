@@ -10,8 +10,10 @@ import { DEMO } from '../sandbox/demo';
 import { START_PARAM_EXAMPLES } from '../web/devhost/settings';
 import {
   applyButton,
+  eventually,
   hostLog,
   journeyHosts,
+  listCalls,
   resetSandbox,
   type HostPage,
 } from './harness';
@@ -217,4 +219,22 @@ describe.each([
       '/CstRepayApplyService',
     );
   });
+});
+
+test('with the keyboard alone, Tab goes on past the first page of loan orders', async () => {
+  const host = await open({ userId: many.userId });
+  const { page, phone } = host;
+  await phone.getByText(many.firstProduct).first().waitFor();
+  await settled(phone);
+  expect(await listCalls(page)).toBe(1);
+  const rows = phone.getByRole('button', { name: /^查看借款/ });
+  await rows.first().focus();
+  // Each Tab moves to the next row; the twenty-first is on the second page.
+  for (let tab = 0; tab < 20; tab += 1) {
+    await page.keyboard.press('Tab');
+  }
+  await eventually(() => listCalls(page), 2);
+  const focused = await phone.locator(':focus').getAttribute('aria-label');
+  expect(focused).toMatch(/^查看借款/);
+  expect(await rows.count()).toBeGreaterThan(20);
 });

@@ -12,6 +12,8 @@ import { statusTextStyles, styles } from './styles';
 export type LoanRecordRowProps = {
   item: LoanOrder;
   onStatusPress(row: LoanOrder): void;
+  /** The row's control took the keyboard focus. */
+  onRowFocus?(row: LoanOrder): void;
 };
 
 /** The date part of "date time". */
@@ -45,9 +47,11 @@ export function loanRowName(item: LoanOrder, amount: string): string {
 export const LoanRecordRow = memo(function LoanRecordRowView({
   item,
   onStatusPress,
+  onRowFocus,
 }: LoanRecordRowProps) {
   const group = statusGroupOf(item.status);
   const onPress = useCallback(() => onStatusPress(item), [onStatusPress, item]);
+  const onFocus = useCallback(() => onRowFocus?.(item), [onRowFocus, item]);
   const amount = CommonUtils.formatMoney(item.applyAmt);
   return (
     <View style={styles.row}>
@@ -58,6 +62,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
           accessibilityRole="button"
           accessibilityLabel={loanRowName(item, amount)}
           style={styles.statusArea}
+          onFocus={onFocus}
           onPress={onPress}>
           <TextLabel
             text={statusTextOf(item.status)}

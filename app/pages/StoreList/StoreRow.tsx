@@ -10,12 +10,14 @@ import { styles } from './styles';
 export type StoreRowProps = {
   row: StoreRecord;
   navigation: PageNavigation<'StoreList'>;
+  /** "详情" took the keyboard focus; the same function for every row. */
+  onRowFocus?: (row: StoreRecord) => void;
 };
 
 /** Store addresses are cut to this many characters in the list. */
 export const ADDRESS_MAX_LENGTH = 20;
 
-function StoreRowView({ row, navigation }: StoreRowProps) {
+function StoreRowView({ row, navigation, onRowFocus }: StoreRowProps) {
   const openDetail = () => {
     CommonUtils.setMaidian('load037');
     navigation.navigate('StoreInfo', { row });
@@ -28,6 +30,7 @@ function StoreRowView({ row, navigation }: StoreRowProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={'门店详情：' + name}
+          onFocus={() => onRowFocus?.(row)}
           style={styles.detail}
           onPress={openDetail}>
           <TextLabel text="详情" style={styles.detailText} />
