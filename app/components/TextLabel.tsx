@@ -11,6 +11,8 @@ export type TextLabelProps = PassedAccessibilityProps & {
   style?: StyleProp<TextStyle>;
   /** Longer texts are cut to this many UTF-16 units and "..."; 0 or absent: no limit. */
   maxTextLength?: number;
+  /** Lines the text may wrap to before it is cut; no limit when absent. */
+  numberOfLines?: number;
 };
 
 export function truncateText(
@@ -33,6 +35,7 @@ export const TextLabel = memo(function Label({
   text,
   style,
   maxTextLength,
+  numberOfLines,
   ...accessibility
 }: TextLabelProps) {
   const higherContrast = useHigherContrast();
@@ -44,7 +47,7 @@ export const TextLabel = memo(function Label({
     [style, higherContrast],
   );
   return (
-    <Text style={textStyle} {...accessibility}>
+    <Text style={textStyle} numberOfLines={numberOfLines} {...accessibility}>
       {truncateText(text, maxTextLength)}
     </Text>
   );

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
 import { textColor, useHigherContrast } from '../../styles/contrast';
-import { FORM_COLORS, FORM_ROW_HEIGHT, FormRow } from './FormRow';
+import { FORM_COLORS, FormRow, formLine } from './FormRow';
 import type { FieldDescription } from './types';
 
 export type FormTextFieldProps = {
@@ -74,7 +74,7 @@ export function FormTextField({
 const styles = StyleSheet.create({
   input: {
     flex: 1,
-    height: FORM_ROW_HEIGHT,
+    ...formLine,
     padding: 0,
     fontSize: 14,
     color: FORM_COLORS.chosen,

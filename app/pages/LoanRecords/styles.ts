@@ -1,5 +1,6 @@
-import { PixelRatio, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
+import { scaledLine } from '../../styles/fontScale';
 import { STATUS_COLORS } from './statuses';
 import type { StatusGroup } from './statuses';
 
@@ -9,11 +10,9 @@ import type { StatusGroup } from './statuses';
 // platform scales text and its line height by the phone's font size
 // setting; the three lines that hold text grow with it (read once), so
 // large text and the status arrow glyph are not cut off.
-const FONT_SCALE = Math.max(1, PixelRatio.getFontScale() || 1);
-const textLine = (height: number) => Math.ceil(height * FONT_SCALE);
-const TITLE_LINE = textLine(50);
-const LABEL_LINE = textLine(17);
-const AMOUNT_LINE = textLine(28);
+const TITLE_LINE = scaledLine(50);
+const LABEL_LINE = scaledLine(17);
+const AMOUNT_LINE = scaledLine(28);
 const ROW_GAP = 10;
 const ROW_HEIGHT = TITLE_LINE + 12 + LABEL_LINE + 6 + AMOUNT_LINE + 15;
 /** Distance from one row's top to the next's. */

@@ -5,7 +5,7 @@ import CommonUtils from '../../service/CommonUtils';
 import { displayText } from '../../service/envelope';
 import type { StoreRecord } from '../../store/slices';
 import type { PageNavigation } from '../../../routes';
-import { styles } from './styles';
+import { ADDRESS_MAX_LENGTH, NAME_LINES, styles } from './styles';
 
 export type StoreRowProps = {
   row: StoreRecord;
@@ -14,8 +14,7 @@ export type StoreRowProps = {
   onRowFocus?: (row: StoreRecord) => void;
 };
 
-/** Store addresses are cut to this many characters in the list. */
-export const ADDRESS_MAX_LENGTH = 20;
+export { ADDRESS_MAX_LENGTH } from './styles';
 
 function StoreRowView({ row, navigation, onRowFocus }: StoreRowProps) {
   const openDetail = () => {
@@ -26,7 +25,11 @@ function StoreRowView({ row, navigation, onRowFocus }: StoreRowProps) {
   return (
     <View testID="store-row" style={styles.row}>
       <View style={styles.rowTitleLine}>
-        <TextLabel text={name} style={styles.storeName} />
+        <TextLabel
+          text={name}
+          style={styles.storeName}
+          numberOfLines={NAME_LINES}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={'门店详情：' + name}
