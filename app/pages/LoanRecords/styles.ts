@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
-import { scaledLine } from '../../styles/fontScale';
+import { fontScale, scaledLine, textLine } from '../../styles/fontScale';
 import { STATUS_COLORS } from './statuses';
 import type { StatusGroup } from './statuses';
 
@@ -12,7 +12,10 @@ import type { StatusGroup } from './statuses';
 // large text and the status arrow glyph are not cut off.
 const TITLE_LINE = scaledLine(50);
 const LABEL_LINE = scaledLine(17);
-const AMOUNT_LINE = scaledLine(28);
+// Above the normal size a large amount leaves no room for the date beside
+// it: the date wraps under it, and the line has room for both.
+const largeText = fontScale() > 1;
+const AMOUNT_LINE = scaledLine(28) + (largeText ? textLine(13) : 0);
 const ROW_GAP = 10;
 const ROW_HEIGHT = TITLE_LINE + 12 + LABEL_LINE + 6 + AMOUNT_LINE + 15;
 /** Distance from one row's top to the next's. */
@@ -64,6 +67,7 @@ export const styles = StyleSheet.create({
   amountLine: {
     marginTop: 6,
     height: AMOUNT_LINE,
+    ...(largeText ? { flexWrap: 'wrap' as const } : null),
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
