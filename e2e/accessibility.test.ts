@@ -238,3 +238,27 @@ test('with the keyboard alone, Tab goes on past the first page of loan orders', 
   expect(focused).toMatch(/^查看借款/);
   expect(await rows.count()).toBeGreaterThan(20);
 });
+
+test("the panel's switch plays the phone's contrast setting while the module runs", async () => {
+  const { page, phone } = await open({ userId: many.userId });
+  await phone.getByText(many.firstProduct).first().waitFor();
+  await phone.getByRole('heading', { name: '借款记录' }).waitFor();
+  // The face behind the title: its nearest ancestor with a background.
+  const headerFace = async () =>
+    (await phoneFrame(page)).evaluate(
+      `(() => {
+        const title = [...document.querySelectorAll('[role="heading"], h1')]
+          .find(el => el.textContent === '借款记录');
+        for (let a = title && title.parentElement; a; a = a.parentElement) {
+          const face = getComputedStyle(a).backgroundColor;
+          if (face !== 'rgba(0, 0, 0, 0)') return face;
+        }
+        return '';
+      })()`,
+    );
+  expect(await headerFace()).toBe('rgb(0, 188, 141)');
+  await page.getByLabel('Higher contrast').check();
+  await eventually(headerFace, 'rgb(0, 135, 102)');
+  await page.getByLabel('Higher contrast').uncheck();
+  await eventually(headerFace, 'rgb(0, 188, 141)');
+});

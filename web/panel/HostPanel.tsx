@@ -115,16 +115,6 @@ export function HostPanel({ host }: Props) {
               {platform === 'ios' ? 'iOS' : 'Android'}
             </label>
           ))}
-          <label>
-            <input
-              type="checkbox"
-              checked={settings.higherContrast}
-              onChange={event =>
-                host.update({ higherContrast: event.target.checked })
-              }
-            />
-            Higher contrast
-          </label>
         </div>
         {productPage ? (
           <div className="row">
@@ -203,6 +193,22 @@ export function HostPanel({ host }: Props) {
           {snapshot.currentStore
             ? `${snapshot.currentStore.storeName} (${snapshot.currentStore.storeNo})`
             : 'none'}
+        </div>
+      </fieldset>
+
+      <fieldset>
+        <legend>Phone settings (apply at once)</legend>
+        <div className="row">
+          <label>
+            <input
+              type="checkbox"
+              checked={settings.higherContrast}
+              onChange={event =>
+                host.update({ higherContrast: event.target.checked })
+              }
+            />
+            Higher contrast
+          </label>
         </div>
       </fieldset>
 
