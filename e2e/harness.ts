@@ -30,6 +30,8 @@ export async function launchBrowser(): Promise<Browser> {
 export async function resetSandbox(): Promise<void> {
   const response = await fetch(baseUrl() + '/sandbox/reset', {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
   });
   if (!response.ok) {
     throw new Error(`sandbox reset answered ${response.status}`);

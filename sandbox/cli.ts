@@ -1,6 +1,9 @@
 // What the two server commands (the sandbox alone, and npm start) share:
-// the data settings, the port check and a clean stop.
+// the data and address settings, the port check, the printed address and a
+// clean stop.
+import { isIP, type AddressInfo } from 'node:net';
 import path from 'node:path';
+import { isWildcardAddress } from './guard';
 import type { SandboxOptions } from './server';
 
 /** Where the data lives when no folder is named. */
@@ -36,6 +39,86 @@ export function dataOptions(values: DataArgValues): SandboxOptions {
 
 export function describeData(options: SandboxOptions): string {
   return options.dataDir ?? 'in memory';
+}
+
+/**
+ * `parseArgs` options for the address. Not the shell's HOST: shells and
+ * tools set it for their own reasons, and it would open the sandbox to the
+ * network unasked.
+ */
+export const HOST_ARGS = {
+  host: { type: 'string' },
+  public: { type: 'boolean', default: false },
+} as const;
+
+/** The setting's own environment name. */
+export const HOST_VARIABLE = 'TALVIK_HOST';
+
+export type HostArgValues = { host?: string; public?: boolean };
+
+/**
+ * The address to listen on. Every interface takes a flag on the command
+ * line (`--public` or `--host 0.0.0.0`): a variable left set in a shell is
+ * too easy to forget.
+ */
+export function listenHost(
+  values: HostArgValues,
+  env: NodeJS.ProcessEnv,
+  fallback: string,
+): string {
+  const given = values.host?.trim() || undefined;
+  if (values.public) {
+    if (given !== undefined && !isWildcardAddress(given)) {
+      throw new Error(
+        `--public listens on every network interface; it cannot go with --host ${given}`,
+      );
+    }
+    return given ?? '0.0.0.0';
+  }
+  if (given !== undefined) {
+    return given;
+  }
+  const fromEnv = env[HOST_VARIABLE]?.trim() || undefined;
+  if (fromEnv !== undefined && isWildcardAddress(fromEnv)) {
+    throw new Error(
+      `${HOST_VARIABLE}=${fromEnv} would listen on every network interface; ` +
+        'pass --public to mean it',
+    );
+  }
+  return fromEnv ?? fallback;
+}
+
+function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127\./.test(bare);
+}
+
+/**
+ * The address a server listening on `host` answers at: a name as given
+ * (localhost may be served on both 127.0.0.1 and ::1), an address as bound,
+ * with the port it took.
+ */
+export function listenedUrl(host: string, address: AddressInfo): string {
+  const bare = host.replace(/^\[(.*)\]$/, '$1');
+  const shown = isIP(bare) !== 0 ? address.address : bare;
+  const inUrl = shown.includes(':') ? `[${shown}]` : shown;
+  return `http://${inUrl}:${address.port}`;
+}
+
+/** The lines that follow the address when the sandbox is reachable from elsewhere. */
+export function exposureWarning(host: string, port: number): string[] {
+  if (isLoopback(host)) {
+    return [];
+  }
+  const where = isWildcardAddress(host)
+    ? `every network interface (from this machine: http://localhost:${port})`
+    : host;
+  return [
+    `Warning: listening on ${where}.`,
+    'The sandbox has no login: anyone who can reach this port can read its',
+    "customers' (made-up) names, phone and identity numbers and book",
+    'repayments and applications. Use it on a network you trust.',
+  ];
 }
 
 export function parsePort(text: string): number {

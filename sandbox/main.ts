@@ -1,22 +1,29 @@
 // Runs the sandbox lender service alone:
-//   tsx sandbox/main.ts [--port 8081] [--host 127.0.0.1]
+//   tsx sandbox/main.ts [--port 8081] [--host 127.0.0.1 | --public]
 //     [--data-dir .sandbox-data] [--reset] [--memory] [--allow-reset]
-// The port and data folder may also come from SANDBOX_PORT and
-// SANDBOX_DATA_DIR. The module's base URL (`lake`) is the printed /api.
+// The port, address and data folder may also come from SANDBOX_PORT,
+// TALVIK_HOST and SANDBOX_DATA_DIR. The module's base URL (`lake`) is the
+// printed /api.
+import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 import {
   closeOnSignals,
   DATA_ARGS,
   dataOptions,
   describeData,
+  exposureWarning,
+  HOST_ARGS,
+  listenedUrl,
+  listenHost,
   parsePort,
 } from './cli';
+import { servedHostNames } from './guard';
 import { createSandboxServer } from './server';
 
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.SANDBOX_PORT ?? '8081' },
-    host: { type: 'string', default: '127.0.0.1' },
+    ...HOST_ARGS,
     ...DATA_ARGS,
   },
 });
@@ -24,9 +31,16 @@ const { values } = parseArgs({
 async function main(): Promise<void> {
   const port = parsePort(values.port);
   const options = dataOptions(values);
-  const app = await createSandboxServer(options);
-  const address = await app.listen({ port, host: values.host });
+  const host = listenHost(values, process.env, '127.0.0.1');
+  const app = await createSandboxServer({
+    ...options,
+    hostNames: servedHostNames(host),
+  });
+  await app.listen({ port, host });
+  const listened = app.server.address() as AddressInfo;
+  const address = listenedUrl(host, listened);
   console.log(`Sandbox lender service at ${address}`);
+  exposureWarning(host, listened.port).forEach(line => console.warn(line));
   console.log(`Service base URL (lake): ${address}/api`);
   console.log(`Data: ${describeData(options)}`);
   console.log('Press Ctrl-C to stop.');

@@ -4,7 +4,35 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { apiPlugin } from './api/plugin';
 import { openDatabase } from './db/database';
+import { installRequestGuard } from './guard';
 import { metaPlugin } from './meta/plugin';
+
+/**
+ * Bounds on what one client can hold. Nothing the module or the development
+ * host sends takes more than a few milliseconds to arrive, so a request still
+ * arriving after the request time-out, or a connection silent for the idle
+ * time-out, is one left stalled.
+ */
+export type ConnectionLimits = {
+  /** The whole request, headers and body, must arrive within this. */
+  requestTimeoutMs: number;
+  /** A connection with nothing moving either way is closed after this. */
+  idleTimeoutMs: number;
+  /** A kept-alive connection waits this long for its next request. */
+  keepAliveTimeoutMs: number;
+  /** How often unfinished requests are checked against the time-out. */
+  checkIntervalMs: number;
+  /** Connections open at once; one more is closed as it arrives. */
+  maxConnections: number;
+};
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 10_000,
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  checkIntervalMs: 1_000,
+  maxConnections: 256,
+};
 
 export type SandboxOptions = {
   /** Folder holding the database file; absent keeps the data in memory. */
@@ -19,6 +47,13 @@ export type SandboxOptions = {
   requestTimeToleranceMs?: number;
   /** Where faults of the sandbox itself are told (default: standard error). */
   reportFault?: (serviceName: string, error: unknown) => void;
+  /**
+   * Host names it answers under besides localhost, 127.0.0.1 and ::1: the
+   * name or address it listens on (`servedHostNames`).
+   */
+  hostNames?: readonly string[];
+  /** Other bounds than CONNECTION_LIMITS (tests). */
+  limits?: Partial<ConnectionLimits>;
 };
 
 export const REQUEST_TIME_TOLERANCE_MS = 15 * 60 * 1000;
@@ -45,11 +80,23 @@ export async function createSandboxServer(
     reset: options.reset,
     now,
   });
-  const app = Fastify({ logger: false });
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  const app = Fastify({
+    logger: false,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: limits.checkIntervalMs,
+    },
+  });
+  app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => {
     db.close();
   });
   try {
+    installRequestGuard(app, options.hostNames ?? []);
     await app.register(apiPlugin, {
       prefix: '/api',
       db,

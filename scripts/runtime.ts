@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { listenedUrl } from '../sandbox/cli';
+import { servedHostNames } from '../sandbox/guard';
 import { createSandboxServer, type SandboxOptions } from '../sandbox/server';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -48,14 +50,11 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
   if (!options.skipBuild) {
     await buildWeb();
   }
-  const app = await createRuntimeApp(options);
+  const app = await createRuntimeApp({
+    ...options,
+    hostNames: [...(options.hostNames ?? []), ...servedHostNames(options.host)],
+  });
   await app.listen({ port: options.port, host: options.host });
-  const { port } = app.server.address() as AddressInfo;
-  const shownHost =
-    options.host === '127.0.0.1' ||
-    options.host === '::' ||
-    options.host === '0.0.0.0'
-      ? 'localhost'
-      : options.host;
-  return { url: `http://${shownHost}:${port}`, close: () => app.close() };
+  const url = listenedUrl(options.host, app.server.address() as AddressInfo);
+  return { url, close: () => app.close() };
 }

@@ -306,10 +306,10 @@ describe('requests that are not well formed', () => {
 });
 
 it.each([
-  'text/plain;charset=UTF-8',
-  'application/x-www-form-urlencoded',
-  null,
-])('reads the envelope whatever the content type (%s)', async contentType => {
+  'application/json',
+  'application/json; charset=UTF-8',
+  'Application/JSON',
+])('reads the envelope under a JSON content type (%s)', async contentType => {
   const { answer } = await postRaw(
     app,
     'CustOrderListQueryService',

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { DATABASE_FILE } from '../db/database';
 import { BANNER_NAMES, DEMO, DEMO_CUSTOMERS } from '../demo';
 import { call, listPage, openSandbox } from './helpers';
 
@@ -46,6 +47,44 @@ describe('with a data folder', () => {
     expect(await total(app)).toBe('46');
     await app.close();
   });
+
+  const modes = (folder: string) =>
+    Object.fromEntries(
+      [folder, ...['', '-wal', '-shm'].map(end => DATABASE_FILE + end)].map(
+        name => [
+          name === folder ? 'folder' : name,
+          // The permission bits: the last three octal digits.
+          fs.statSync(path.resolve(folder, name)).mode.toString(8).slice(-3),
+        ],
+      ),
+    );
+  const PRIVATE = {
+    folder: '700',
+    [DATABASE_FILE]: '600',
+    [DATABASE_FILE + '-wal']: '600',
+    [DATABASE_FILE + '-shm']: '600',
+  };
+
+  it('keeps the folder and the database files to their owner', async () => {
+    const folder = path.join(dataDir, 'new', 'data');
+    const app = await openSandbox({ dataDir: folder, now });
+    expect((await apply(app)).respCode).toBe('000');
+    expect(modes(folder)).toEqual(PRIVATE);
+    await app.close();
+  });
+
+  it('makes the data of an earlier, open-to-all start private', async () => {
+    const app = await openSandbox({ dataDir, now });
+    await apply(app);
+    fs.chmodSync(dataDir, 0o755);
+    for (const end of ['', '-wal', '-shm']) {
+      fs.chmodSync(path.join(dataDir, DATABASE_FILE + end), 0o644);
+    }
+    const again = await openSandbox({ dataDir, now });
+    expect(modes(dataDir)).toEqual(PRIVATE);
+    await again.close();
+    await app.close();
+  });
 });
 
 describe('POST /sandbox/reset', () => {
@@ -55,6 +94,8 @@ describe('POST /sandbox/reset', () => {
     const response = await app.inject({
       method: 'POST',
       url: '/sandbox/reset',
+      headers: { 'content-type': 'application/json' },
+      payload: '{}',
     });
     expect(response.json()).toEqual({ ok: true });
     expect(await total(app)).toBe('46');
@@ -67,6 +108,8 @@ describe('POST /sandbox/reset', () => {
     const response = await app.inject({
       method: 'POST',
       url: '/sandbox/reset',
+      headers: { 'content-type': 'application/json' },
+      payload: '{}',
     });
     expect(response.statusCode).toBe(404);
     expect(await total(app)).toBe('47');

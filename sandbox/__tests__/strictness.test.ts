@@ -119,7 +119,7 @@ describe('methods and content types', () => {
     expect(response.json()).toMatchObject({ respCode: '100404' });
   });
 
-  it.each(['nonsense', '/', 'text/plain; charset', 'a/b c'])(
+  it.each(['nonsense', '/', 'application/json; charset', 'a/b c'])(
     'reports a malformed content type (%s) as such',
     async contentType => {
       const { status, answer } = await postRaw(

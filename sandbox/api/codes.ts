@@ -6,7 +6,10 @@ export const RESP = {
   ok: '000',
   /** A call that needs a customer without a known `userId`. */
   notLoggedIn: '100001',
-  /** The body is not a request envelope (HTTP 400, or 413 when too large). */
+  /**
+   * The body is not a request envelope (HTTP 400; 413 when too large, 415
+   * when not declared JSON).
+   */
   badEnvelope: '100002',
   /** `params` is not the JSON text of a record. */
   badParams: '100003',
@@ -15,6 +18,10 @@ export const RESP = {
   badValue: '100006',
   /** `requestTime` too far from the service's clock. */
   requestTimeSkew: '100007',
+  /** A write sent from a page of another site (HTTP 403). */
+  crossSite: '100403',
+  /** A request under a host name this server does not serve (HTTP 421). */
+  unknownHost: '100421',
   /** A known service asked with another HTTP method than POST (HTTP 405). */
   methodNotAllowed: '100405',
   /** No such service (HTTP 404). */
@@ -48,6 +55,9 @@ export const MESSAGES = {
   bodyNotRecord: '请求报文格式错误',
   bodyTooLarge: '请求报文过大',
   badContentType: '请求报文类型（Content-Type）格式错误',
+  notJsonContentType: '请求报文类型（Content-Type）应为application/json',
+  crossSite: '拒绝来自其他网站的请求',
+  unknownHost: '请求的主机名（Host）不是本服务的地址',
   methodNotAllowed: '请求方法不支持，请使用POST',
   requestTimeSkew: '请求时间与服务器时间相差过大，请校准手机时间',
   paramsNotJson: '请求参数params不是有效的JSON',

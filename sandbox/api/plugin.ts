@@ -14,11 +14,11 @@ import type { CallDeps } from './dispatch';
 export const BODY_LIMIT = 64 * 1024;
 
 export const apiPlugin: FastifyPluginAsync<CallDeps> = async (app, deps) => {
-  // Every body is read as text, whatever its content type says, so a
-  // malformed one gets the service's own refusal.
+  // Only JSON comes this far (the request guard refuses other types). The
+  // body is read as text, so a malformed one gets the service's own refusal.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(
-    '*',
+    'application/json',
     { parseAs: 'string', bodyLimit: BODY_LIMIT },
     (_request, body, done) => done(null, body),
   );

@@ -16,11 +16,11 @@ export const metaPlugin: FastifyPluginAsync<MetaOptions> = async (
   app,
   { db, now, allowReset },
 ) => {
-  // A POST here carries nothing worth reading; any body is taken as text
-  // and ignored, so an empty JSON body is no error.
+  // A POST here carries nothing worth reading; its JSON body is taken as
+  // text and ignored, so an empty one is no error.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(
-    '*',
+    'application/json',
     { parseAs: 'string', bodyLimit: 1024 },
     (_request, body, done) => done(null, body),
   );

@@ -1,11 +1,14 @@
 /**
  * The browser's `SvgXml`: the browser draws SVG itself, so the markup goes
- * into the page as it is instead of through react-native-svg's element
- * tree. Only markup from `prepareSvgMarkup` comes here, which keeps known
- * elements and attributes and escapes every value.
+ * into the page instead of through react-native-svg's element tree. Going in
+ * as HTML, markup could carry script; so whatever it is given goes through
+ * `prepareSvgMarkup` first, the same filter as the icon documents (known
+ * elements and attributes only, every value escaped), and markup with no
+ * readable SVG draws nothing.
  */
-import React from 'react';
+import React, { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { prepareSvgMarkup } from './markup';
 
 type SvgXmlProps = {
   xml: string;
@@ -14,8 +17,19 @@ type SvgXmlProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const SVG_START = '<svg ';
+const SVG_OPEN = '<svg';
 const FILL = { width: '100%', height: '100%' } as const;
+
+/** The filtered markup, sized to fill its box; empty when there is no SVG. */
+export function webSvgMarkup(xml: string): string {
+  const clean = prepareSvgMarkup(xml);
+  // The drawing fills the box; its view box is fitted in as the renderer on
+  // the phones fits it (whole picture, proportions kept, centred).
+  return clean === null || !clean.startsWith(SVG_OPEN)
+    ? ''
+    : '<svg width="100%" height="100%" style="display:block"' +
+        clean.slice(SVG_OPEN.length);
+}
 
 export function SvgXml({
   xml,
@@ -23,12 +37,7 @@ export function SvgXml({
   height,
   style,
 }: SvgXmlProps): React.JSX.Element {
-  // The drawing fills the box; its view box is fitted in as the renderer on
-  // the phones fits it (whole picture, proportions kept, centred).
-  const html = xml.startsWith(SVG_START)
-    ? '<svg width="100%" height="100%" style="display:block" ' +
-      xml.slice(SVG_START.length)
-    : xml;
+  const html = useMemo(() => webSvgMarkup(xml), [xml]);
   return (
     <View style={[{ width, height }, style]}>
       <div style={FILL} dangerouslySetInnerHTML={{ __html: html }} />

@@ -7,7 +7,7 @@
  * characters, every step advances.
  */
 
-/** Kept elements and, for each, the attributes it keeps (rules 2 and 3). */
+/** Kept elements and, for each, the attributes it keeps. */
 const KEPT_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
   svg: ['viewBox'],
   g: ['id'],
@@ -250,7 +250,7 @@ function tokenize(text: string): Token[] | null {
   return tokens;
 }
 
-/** The stretch from the first "<svg " to the first "</svg>" after it (rule 1). */
+/** The stretch from the first "<svg " to the first "</svg>" after it. */
 function svgStretch(text: unknown): string | null {
   if (typeof text !== 'string') {
     return null;
@@ -271,9 +271,9 @@ function svgStretch(text: unknown): string | null {
  * when the text holds no readable SVG.
  *
  * Only the first `svg` element is read; only the elements and attributes of
- * rules 2 and 3 are written back (any other element is left out with
+ * KEPT_ATTRIBUTES are written back (any other element is left out with
  * everything inside it); with a `fill` colour every kept `fill` attribute
- * takes that colour (rule 5).
+ * takes that colour.
  */
 export function prepareSvgMarkup(text: string, fill?: string): string | null {
   const stretch = svgStretch(text);

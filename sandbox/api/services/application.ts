@@ -218,7 +218,10 @@ export const loanApply: ServiceDefinition = {
     const rejectTips = `申请金额超出您的授信额度${formatYuan(
       customer.credit_limit,
     )}元，请调低金额后重新申请`;
-    const applyId = db.transaction(() => {
+    // Immediate: the write lock is taken before the sequence is read, so a
+    // second server on the same file waits its turn (busy time-out) instead
+    // of failing when it tries to write after reading.
+    const book = db.transaction(() => {
       const { applyId: id, seq } = nextApplyId(ctx);
       const order: OrderRow = {
         apply_id: id,
@@ -250,7 +253,8 @@ export const loanApply: ServiceDefinition = {
         steps.map((step, i) => stepRow(id, i + 1, step)),
       );
       return id;
-    })();
+    });
+    const applyId = book.immediate();
     if (!approved) {
       return {
         respMesg: MESSAGES.notApproved,

@@ -129,7 +129,7 @@ describe('the development host through the module bridge', () => {
     expect(host.getSnapshot().log[0].text).toBe(logged);
   });
 
-  it('posts the envelope to the service and logs only the path and the code', async () => {
+  it('posts the envelope to the service as JSON and logs only the path and the code', async () => {
     const { host } = makeHost();
     const fetchMock = jest
       .spyOn(globalThis, 'fetch')
@@ -149,7 +149,12 @@ describe('the development host through the module bridge', () => {
     expect(answer).toBe('{"respCode":"000","respData":{}}');
     expect(fetchMock).toHaveBeenCalledWith(
       ORIGIN + '/api/CustLoanApplyService',
-      expect.objectContaining({ method: 'POST', body: envelope }),
+      // The sandbox takes service calls declared JSON only.
+      expect.objectContaining({
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: envelope,
+      }),
     );
     const shown = JSON.stringify(host.getSnapshot().log);
     expect(shown).toContain('/CustLoanApplyService → \\"000\\"');
