@@ -1,7 +1,10 @@
-import React, { Component } from 'react';
+import React, { Component, useEffect } from 'react';
 import type { ComponentType } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -13,6 +16,9 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 import { AppConfig } from './app/config/AppConfig';
 import { clearStartParams, HostContext } from './app/config/HostContext';
+import { isIOS } from './app/config/platform';
+import { runBackRule } from './app/components/backRule';
+import { isModalLayerShown } from './app/components/ModalLayer';
 import CommonUtils from './app/service/CommonUtils';
 import { resetCustomerData } from './app/store/actionTypes';
 import { store as moduleStore } from './app/store';
@@ -93,11 +99,39 @@ type PageStackProps = {
 };
 
 export function PageStack({ initialRouteName, initialParams }: PageStackProps) {
+  const navigation = useNavigationContainerRef<RouteParams>();
+  // Android's back key does what the back glyph does. While a dialog, sheet,
+  // picker or the loading overlay is shown, the request is ignored, as the
+  // layer itself ignores it. Subscribed after the container's own handler
+  // (a parent's effect runs after its children's), so it is asked first.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => {
+        if (isModalLayerShown()) {
+          return true;
+        }
+        if (!navigation.isReady()) {
+          return false;
+        }
+        // False on the first page of a host without RNPopToNative: the
+        // host's own back handling takes the key rather than nothing.
+        return runBackRule(navigation.getCurrentRoute()?.name, navigation);
+      },
+    );
+    return () => subscription.remove();
+  }, [navigation]);
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          animation: 'slide_from_right',
+          // The iOS swipe back: nothing to swipe to on the first page, where
+          // leaving goes through the host.
+          gestureEnabled: isIOS() && route.name !== AppConfig.initRouteName,
+        })}>
         {(Object.keys(pages) as RouteName[]).map(name => (
           <Stack.Screen
             key={name}

@@ -1,5 +1,3 @@
-import { AppRegistry } from 'react-native';
-import App from './App';
-import { AppConfig } from './app/config/AppConfig';
+import { registerTalvikELoan } from './module';
 
-AppRegistry.registerComponent(AppConfig.appKey, () => App);
+registerTalvikELoan();

@@ -1,12 +1,14 @@
 module.exports = {
   preset: 'react-native',
-  setupFiles: [
-    './node_modules/react-native-gesture-handler/jestSetup.js',
-    './test/setup.js',
-    './test/console.js',
-  ],
+  setupFiles: ['./test/setup.js', './test/console.js'],
+  // The test kit's set-up, as host apps take it: the native libraries'
+  // mocks, the Android back key and a fresh fake host before each test.
+  setupFilesAfterEnv: ['./testing/jest-setup.js'],
   moduleNameMapper: {
     '\\.(ttf|otf)$': '<rootDir>/test/fileStub.js',
+    // The package's own exports, as a host app imports them.
+    '^talvik-eloan$': '<rootDir>/module.ts',
+    '^talvik-eloan/testing$': '<rootDir>/testing/index.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*|react-redux|immer|cookie)/)',

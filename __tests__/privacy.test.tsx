@@ -15,7 +15,7 @@ import {
   canariesIn,
   type CanaryKey,
 } from '../test/canaries';
-import { installFakeHost, type FakeHost } from '../test/fakeHost';
+import { installFakeHost, type FakeHost } from 'talvik-eloan/testing';
 import { printedQuietly, printedSoFar } from '../test/printed';
 import { chooseInSheet, chooseOnWheel } from '../test/queries';
 import { loadsEnded, renderModule } from '../test/render';

@@ -2,12 +2,12 @@ import { screen } from '@testing-library/react-native';
 import { AppConfig } from '../app/config/AppConfig';
 import { createAppStore } from '../app/store';
 import type { AppStore } from '../app/store';
-import { installFakeHost } from '../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
 import type {
   FakeAnswer,
   FakeHostOptions,
   FetchRecord,
-} from '../test/fakeHost';
+} from 'talvik-eloan/testing';
 import { loadsEnded, renderModule } from '../test/render';
 
 const PLAN = AppConfig.api.getRepayPlan;

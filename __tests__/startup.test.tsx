@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startModule } from '../App';
 import { AppConfig } from '../app/config/AppConfig';
 import { HostContext } from '../app/config/HostContext';
-import { installFakeHost } from '../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
 import { renderModule } from '../test/render';
 
 describe('start-up', () => {

@@ -112,6 +112,30 @@ test('a customer not bound gives an invite code', async () => {
   await phone.getByText('门店名称').waitFor();
 });
 
+test('one press on "立即申请" while the invite code has focus leaves the field and applies', async () => {
+  const { page, phone } = await openProduct(DEMO.unbound.userId, {
+    prdNo: 'P001',
+    prdLoanAmt: '300000',
+  });
+  await applyButton(phone).click();
+  await phone.getByText('邀请码', { exact: true }).waitFor();
+  await choosePeriod(phone, '6月');
+  const code = phone.getByLabel('请填写邀请码', { exact: true });
+  await code.click();
+  await code.fill('13700001234');
+  // Still focused: the press below is what leaves the field.
+  expect(await phone.locator('input:focus').getAttribute('aria-label')).toBe(
+    '请填写邀请码',
+  );
+  // The form sits 50 higher while the code has focus; the press that leaves
+  // the field must land on the button all the same.
+  await applyButton(phone).click();
+  await phone.getByText('申请提交成功').waitFor();
+  const log = (await hostLog(page)).join('\n');
+  expect(log.match(/\/CustLoanApplyService/g)).toHaveLength(1);
+  expect(log).toContain('RNSetPoint("load020")');
+});
+
 test('a bound customer applies without invite code or store', async () => {
   const { page, phone } = await openProduct(DEMO.manyOrders.userId, {
     prdNo: 'P002',

@@ -343,6 +343,42 @@ test('a failed first load offers a retry, and only an empty answer shows the emp
 });
 
 test.each([
+  [
+    'LoanProgress',
+    { loanApplyId: many.scheduleByLastLogo['1'] },
+    '当前没有进度状态！',
+    '提交申请',
+  ],
+  ['RepayPlan', { applyId: many.planByRepayStatus['4'] }, '', '已还款'],
+])(
+  '%s is blank while it loads, and after a failed load offers a retry rather than an empty page',
+  async (rnInitPage, params, emptyText, rowText) => {
+    const { page, phone } = await open({
+      userId: many.userId,
+      rnInitPage,
+      rnInitParams: JSON.stringify(params),
+      latency: '1000',
+      failureRate: '100',
+    });
+    const emptyShown = () =>
+      emptyText ? phone.getByText(emptyText).count() : Promise.resolve(0);
+    await phone.getByLabel('加载中').waitFor();
+    expect(await emptyShown()).toBe(0);
+    expect(await phone.getByText('加载失败，点击重试').count()).toBe(0);
+
+    await phone.getByText('系统异常，稍后重试').waitFor();
+    await phone.getByText('确定').click();
+    await phone.getByText('加载失败，点击重试').waitFor();
+    expect(await emptyShown()).toBe(0);
+
+    await page.getByLabel('Failure rate').fill('0');
+    await phone.getByText('加载失败，点击重试').click();
+    await phone.getByText(rowText).first().waitFor();
+    expect(await phone.getByText('加载失败，点击重试').count()).toBe(0);
+  },
+);
+
+test.each([
   ['LoanProgress', '未收到借款申请编号，无法查看借款进度'],
   ['LoanDetail', '未收到借款信息，无法查看借款详情'],
   ['RepayPlan', '未收到借款申请编号，无法查看还款计划'],

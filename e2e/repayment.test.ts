@@ -96,16 +96,46 @@ test('the fourth repayment of a day is refused ("121003") and the page stays', a
   expect(await repayCalls(host)).toBe(4);
 });
 
-test('a bill under the 10 yuan minimum cannot be paid', async () => {
+test('a bill under 10 yuan is paid whole, and no less', async () => {
   const host = await openRepayment(DEMO.smallBill.userId);
-  const { phone } = host;
+  const { page, phone } = host;
   await eventually(shown(phone), '8.50');
-  await phone.getByText('立即还款', { exact: true }).click();
-  await phone.getByText('还款金额不能小于10元').waitFor();
-  await amountField(phone).fill('10');
+  await amountField(phone).fill('8.49');
   await amountField(phone).blur();
-  await phone.getByText('还款金额不能大于8.5元').waitFor();
+  await phone.getByText('还款金额不能小于8.5元').waitFor();
   expect(await phone.getByText(CONFIRM).count()).toBe(0);
+
+  await repay(phone, '8.50');
+  await phone.getByText(MESSAGES.repaid).waitFor();
+  expect(await repayCalls(host)).toBe(1);
+  await phone.getByText('我知道了').click();
+  await page.getByText(HANDED_BACK).waitFor();
+});
+
+test('after a refused amount the remainder is the whole bill, and one press on the field toasts once', async () => {
+  const host = await openRepayment(many.userId);
+  const { phone } = host;
+  await eventually(shown(phone), '1,114.17');
+  await amountField(phone).fill('123.4');
+  await amountField(phone).blur();
+  await phone.getByText('本期剩余未还金额为990.77元').waitFor();
+
+  // Typed and pressed at once: the field is left by the press, and both
+  // checks find the same fault.
+  await amountField(phone).fill('5000.00');
+  await phone.getByText('立即还款', { exact: true }).click();
+  const tooMuch = phone.getByText('还款金额不能大于1114.17元', { exact: true });
+  await tooMuch.waitFor();
+  expect(await tooMuch.count()).toBe(1);
+  await phone.getByText('本期剩余未还金额为1,114.17元').waitFor();
+  expect(await phone.getByText('本期剩余未还金额为990.77元').count()).toBe(0);
+  expect(await phone.getByText(CONFIRM).count()).toBe(0);
+
+  // A press made with the field still focused goes on to the confirmation.
+  await amountField(phone).fill('100');
+  await phone.getByText('立即还款', { exact: true }).click();
+  await phone.getByText(CONFIRM).waitFor();
+  await phone.getByText('本期剩余未还金额为1,014.17元').waitFor();
   expect(await repayCalls(host)).toBe(0);
 });
 

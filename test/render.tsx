@@ -9,8 +9,8 @@ import App, { ModuleShell, startModule } from '../App';
 import { createAppStore } from '../app/store';
 import type { AppStore, RootState } from '../app/store';
 import type { RouteName } from '../routes';
-import { installFakeHost } from './fakeHost';
-import type { FakeHost, FakeHostOptions } from './fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
+import type { FakeHost, FakeHostOptions } from 'talvik-eloan/testing';
 
 export type RenderModuleOptions = {
   rnInitPage?: string;

@@ -1,10 +1,3 @@
-// The package's mock file only exports the mock; it still has to be installed,
-// or the real provider renders no children under Jest.
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 // React Native's Jest set-up plays the frame clock and the native animation
 // driver with bare timers, so the navigation stack's slides end outside act
 // and React warns. On a phone these are the platform's own events: here they

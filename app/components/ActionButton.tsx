@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import { Colors } from '../styles/colors';
 import {
@@ -57,13 +57,20 @@ export function ActionButton({
     typeof textColor === 'string' && textColor !== Colors.white
       ? paletteText(textColor, on)
       : textColor;
+  // A press leaves the text field that has focus before it acts, so that
+  // the field's own check on leaving runs: on a phone the tap would
+  // otherwise keep the keyboard up and the field focused.
+  const press = useCallback(() => {
+    Keyboard.dismiss();
+    onPress?.();
+  }, [onPress]);
   return (
     <Pressable
       accessibilityRole="button"
       {...accessibility}
       accessibilityState={{ ...accessibility.accessibilityState, disabled }}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
+      onPress={disabled || !onPress ? undefined : press}
       style={({ pressed }) => [
         { width, height, marginTop },
         pressed && !disabled ? styles.dimmed : null,

@@ -11,6 +11,13 @@ export type ListLoadFailedProps = {
 export const LIST_LOAD_FAILED_TEXT = '加载失败，点击重试';
 
 /**
+ * Where the first load of a page's list stands: before an answer the list
+ * area is blank, only a successful answer may show it empty, and a failure
+ * offers to load again.
+ */
+export type ListAnswer = 'waiting' | 'answered' | 'failed';
+
+/**
  * Stands in for a list whose first load failed, so that a failure never
  * reads as an empty list; the whole region is one control that retries.
  */

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { hiddenFromAssistiveTech } from './accessibility';
+import { ModalLayer } from './ModalLayer';
 
 export type LoadingOverlayProps = {
   /** The overlay is shown while true. */
@@ -8,8 +9,6 @@ export type LoadingOverlayProps = {
 };
 
 const loadingImage = require('../styles/images/loading.gif');
-
-const ignoreBackRequest = () => undefined;
 
 /** What the overlay tells assistive technology while it is up. */
 export const LOADING_LABEL = '加载中';
@@ -21,11 +20,7 @@ export const LOADING_LABEL = '加载中';
  */
 export function LoadingOverlay({ isShow = false }: LoadingOverlayProps) {
   return (
-    <Modal
-      transparent
-      visible={isShow === true}
-      onRequestClose={ignoreBackRequest}
-      aria-label={isShow === true ? '正在加载' : undefined}>
+    <ModalLayer visible={isShow === true} label="正在加载">
       <View
         style={styles.layer}
         accessible
@@ -40,7 +35,7 @@ export function LoadingOverlay({ isShow = false }: LoadingOverlayProps) {
           style={styles.image}
         />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

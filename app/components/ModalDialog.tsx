@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { contrastText, useHigherContrast } from '../styles/contrast';
 import { windowWidth } from '../styles/layout';
 import IconFont from './IconFont';
+import { ModalLayer } from './ModalLayer';
 
 // Absent inputs take the defaults below; an empty text or null is shown empty.
 export type ModalDialogProps = {
@@ -27,8 +28,6 @@ export type ModalDialogProps = {
 const LINE_GREEN = '#00b689';
 const RIGHT_GREEN = '#00bc8d';
 
-const ignoreBackRequest = () => undefined;
-
 /** The module's only dialog: an icon, a message and one or two buttons. */
 export function ModalDialog({
   _dialogVisible = false,
@@ -49,14 +48,10 @@ export function ModalDialog({
   const cardWidth = windowWidth() * 0.8;
 
   return (
-    <Modal
-      transparent
+    <ModalLayer
       visible={_dialogVisible === true}
-      onRequestClose={ignoreBackRequest}
       // Named by its message, which is what the customer has to answer.
-      aria-label={
-        _dialogVisible === true ? _dialogContent ?? undefined : undefined
-      }>
+      label={_dialogContent ?? undefined}>
       <View style={styles.backdrop}>
         <View style={{ width: cardWidth }}>
           <TouchableOpacity
@@ -112,7 +107,7 @@ export function ModalDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -2,9 +2,7 @@ import React, { useContext } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
-import { AppConfig } from '../config/AppConfig';
 import { isIOS } from '../config/platform';
-import { popToNative } from '../service/hostBridge';
 import { Colors } from '../styles/colors';
 import { faceColor, useHigherContrast } from '../styles/contrast';
 import {
@@ -12,6 +10,7 @@ import {
   statusStripHeight,
   windowWidth,
 } from '../styles/layout';
+import { runBackRule } from './backRule';
 import IconFont from './IconFont';
 import { NavigationBar } from './NavigationBar';
 
@@ -41,26 +40,6 @@ function focusedRouteName(navigation?: HeaderNavigation): string | undefined {
   return state?.routes[state.index]?.name;
 }
 
-/**
- * On the page the module opened first, back hands control to the host (the
- * stack is left as it is); on any other page it goes back one page.
- */
-function runBackRule(
-  routeName: string | undefined,
-  navigation: HeaderNavigation | undefined,
-  rnInitPage: string | undefined,
-): void {
-  const initRouteName =
-    typeof rnInitPage === 'string' && rnInitPage !== ''
-      ? rnInitPage
-      : AppConfig.initRouteName;
-  if (routeName === initRouteName) {
-    popToNative('1', '');
-    return;
-  }
-  navigation?.goBack();
-}
-
 /** The title bar of every page, with the back glyph at its left. */
 export function PageHeader({
   title,
@@ -72,12 +51,13 @@ export function PageHeader({
   // The route of the screen the header stands on; outside a screen, the
   // focused route of the handle's navigator.
   const screenRoute = useContext(NavigationRouteContext);
-  const onBack = () =>
+  const onBack = () => {
     runBackRule(
       screenRoute?.name ?? focusedRouteName(navigation),
       navigation,
       rnInitPage,
     );
+  };
 
   const face = {
     backgroundColor: faceColor(Colors.themeGreen, useHigherContrast()),

@@ -1,8 +1,11 @@
-import { AccessibilityInfo } from 'react-native';
+import { createElement, useEffect } from 'react';
+import { AccessibilityInfo, Text } from 'react-native';
+import type { TextStyle } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { HOST_CONTEXT_FIELDS, HostContext } from '../config/HostContext';
 import * as hostBridge from './hostBridge';
 import {
+  displayText,
   failureMessage,
   formatResult,
   getParamsDate,
@@ -171,9 +174,36 @@ function announce(text: string): void {
   }
 }
 
+// Texts whose toast is up. One cause shows one toast: a check run as a field
+// is left and again by the button pressed with it says the same thing, and
+// the second must not stack over the first.
+const toastsUp = new Set<string>();
+
+const toastTextStyle: TextStyle = {
+  fontSize: 16,
+  color: '#fff',
+  textAlign: 'center',
+};
+
+/** The toast's text; it stands for the toast being up until it is gone. */
+function ToastText({ text }: { text: string }) {
+  useEffect(() => {
+    toastsUp.add(text);
+    return () => {
+      toastsUp.delete(text);
+    };
+  }, [text]);
+  return createElement(Text, { style: toastTextStyle }, text);
+}
+
 function toastMsg(text: string): void {
+  if (toastsUp.has(text)) {
+    return;
+  }
+  // Held from now, not only once drawn: two calls in one turn show one.
+  toastsUp.add(text);
   announce(text);
-  Toast.show(text, {
+  Toast.show(createElement(ToastText, { text }), {
     position: Toast.positions.CENTER,
     duration: Toast.durations.SHORT,
     shadow: false,
@@ -184,8 +214,6 @@ function toastMsg(text: string): void {
 function setMaidian(pointId?: string): void {
   hostBridge.setPoint(pointId || '');
 }
-
-type Amount = number | string | null | undefined;
 
 const LEADING_INTEGER = /^\s*([+-]?)(\d+)/;
 
@@ -198,12 +226,15 @@ function plainText(amount: number | string): string {
   return value ? toFixedText(value, value.places) : String(amount);
 }
 
-function formatMoney(amount: Amount): string {
+/**
+ * An amount in fen as yuan text. Answers may send an amount of any type;
+ * only text and numbers hold one, anything else shows as "".
+ */
+function formatMoney(amount: unknown): string {
   if (
     amount === '' ||
     amount === 0 ||
-    amount === null ||
-    amount === undefined
+    (typeof amount !== 'string' && typeof amount !== 'number')
   ) {
     return '';
   }
@@ -292,8 +323,11 @@ function setBaseUrlList(): void {
   });
 }
 
+export { displayText };
+
 export const CommonUtils = {
   announce,
+  displayText,
   formatMoney,
   numAdd,
   numSub,

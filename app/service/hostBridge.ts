@@ -1,27 +1,38 @@
-import { NativeModules } from 'react-native';
+import { NativeModules, TurboModuleRegistry } from 'react-native';
+import type { TurboModule } from 'react-native';
 import type {
   HostModuleName,
   HostModules,
   HostOperationName,
 } from './hostContract';
 
-// The only place that touches the host's native modules. Modules are read at
-// call time so a host (or a development host in the browser) may register
-// them after this code has loaded.
+// The only place that touches the host's native modules. They are looked up
+// by the names of their typed specs (`./specs`) through the TurboModule
+// registry, which also finds a module registered the old way (the interop
+// layer); where there is no registry (react-native-web), through
+// NativeModules. Modules are read at call time so a host (or a development
+// host in the browser) may register them after this code has loaded.
+
+function hostModule(moduleName: HostModuleName): unknown {
+  // react-native-web has no TurboModuleRegistry: the import is undefined.
+  const registry = TurboModuleRegistry as
+    | typeof TurboModuleRegistry
+    | undefined;
+  const found: unknown = registry?.get<TurboModule>(moduleName);
+  return found ?? (NativeModules as Record<string, unknown>)[moduleName];
+}
 
 function lookup<M extends HostModuleName, O extends HostOperationName<M>>(
   moduleName: M,
   operation: O,
 ): HostModules[M][O] | undefined {
-  const hostModule: unknown = (NativeModules as Record<string, unknown>)[
-    moduleName
-  ];
-  if (hostModule === null || typeof hostModule !== 'object') {
+  const found = hostModule(moduleName);
+  if (found === null || typeof found !== 'object') {
     return undefined;
   }
-  const fn = (hostModule as Record<string, unknown>)[operation];
+  const fn = (found as Record<string, unknown>)[operation];
   return typeof fn === 'function'
-    ? (fn.bind(hostModule) as HostModules[M][O])
+    ? (fn.bind(found) as HostModules[M][O])
     : undefined;
 }
 
@@ -135,7 +146,7 @@ function invokeWithCallback(
   return fireAndForget(
     op &&
       (() =>
-        op((_error: unknown, value?: string | null) => {
+        op((_error: unknown, value: string | null) => {
           if (answered) {
             return;
           }

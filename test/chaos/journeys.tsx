@@ -18,9 +18,10 @@ import { pages } from '../../App';
 import { AppConfig } from '../../app/config/AppConfig';
 import { createAppStore } from '../../app/store';
 import type { RouteName } from '../../routes';
-import { installFakeHost } from '../fakeHost';
-import type { FakeAnswer, FakeHost, FetchRecord } from '../fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
+import type { FakeAnswer, FakeHost, FetchRecord } from 'talvik-eloan/testing';
 import { shownTexts } from '../queries';
+import { garble } from '../garble';
 import { renderModule } from '../render';
 import {
   CHAOS_PAGES,
@@ -116,54 +117,8 @@ const hostArb: fc.Arbitrary<HostPlan> = fc.record({
   storeDelayMs: fc.constantFrom(0, 5000),
 });
 
-const WRONG_VALUES: unknown[] = [
-  {},
-  [],
-  null,
-  '12',
-  7,
-  'abc',
-  true,
-  { 0: 'x' },
-];
 const NOT_RECORDS = ['[1,2,3]', '"000"', 'null', '42', 'true', '[]'];
 const NOT_TEXT: unknown[] = [{ respCode: '000' }, 42, null, undefined, ['000']];
-
-/** Paths to every field of a record, nested lists and records included. */
-function fieldPaths(
-  value: unknown,
-  prefix: string[] = [],
-  depth = 0,
-): string[][] {
-  if (value === null || typeof value !== 'object' || depth > 3) {
-    return [];
-  }
-  return Object.keys(value).flatMap(key => [
-    [...prefix, key],
-    ...fieldPaths(
-      (value as Record<string, unknown>)[key],
-      [...prefix, key],
-      depth + 1,
-    ),
-  ]);
-}
-
-/** The good answer with one field given a value of the wrong type. */
-function garble(good: unknown, pick: number): unknown {
-  const copy = JSON.parse(JSON.stringify(good)) as Record<string, unknown>;
-  const paths = fieldPaths(copy);
-  if (paths.length === 0) {
-    return copy;
-  }
-  const path = paths[pick % paths.length];
-  let holder = copy as Record<string, unknown>;
-  for (const key of path.slice(0, -1)) {
-    holder = holder[key] as Record<string, unknown>;
-  }
-  holder[path[path.length - 1]] =
-    WRONG_VALUES[Math.floor(pick / paths.length) % WRONG_VALUES.length];
-  return copy;
-}
 
 class Boundary extends Component<
   { children: ReactNode; onCatch(): void },

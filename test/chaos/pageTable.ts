@@ -7,7 +7,7 @@
 import fc from 'fast-check';
 import { AppConfig } from '../../app/config/AppConfig';
 import type { RouteName } from '../../routes';
-import type { FetchRecord } from '../fakeHost';
+import type { FetchRecord } from 'talvik-eloan/testing';
 
 /** One press of the journey: where, what it read, and whether in a dialog. */
 export type PressRecord = { route: string; text: string; inDialog: boolean };
@@ -273,7 +273,7 @@ export const worldArb: fc.Arbitrary<World> = fc.record({
   stores: fc.integer({ min: 0, max: 48 }),
   billFen: fc.oneof(
     { weight: 1, arbitrary: fc.constant(0) },
-    // Under the 10 yuan least repayment a bill cannot be paid at all.
+    // Under the 10 yuan least repayment a bill can only be paid whole.
     { weight: 1, arbitrary: fc.integer({ min: 1, max: 999 }) },
     { weight: 4, arbitrary: fc.integer({ min: 1000, max: 10000000 }) },
   ),

@@ -95,7 +95,10 @@ export function HostPanel({ host }: Props) {
               onChange={event =>
                 host.update({ rnInitPage: event.target.value })
               }>
-              <option value="">(none: loan records)</option>
+              <option value="">
+                (none: the previous start's first page, LoanRecords at the
+                first)
+              </option>
               {snapshot.routes.map(route => (
                 <option key={route} value={route}>
                   {route}

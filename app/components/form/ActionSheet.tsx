@@ -1,18 +1,12 @@
 import React, { useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 import CommonUtils from '../../service/CommonUtils';
 import { Colors } from '../../styles/colors';
 import { contrastText, useHigherContrast } from '../../styles/contrast';
 import { hiddenFromAssistiveTech } from '../accessibility';
 import IconFont from '../IconFont';
+import { ModalLayer } from '../ModalLayer';
 import { FORM_COLORS } from './FormRow';
 
 export type ActionSheetProps<T> = {
@@ -33,8 +27,6 @@ export type ActionSheetProps<T> = {
 
 const ENTRY_HEIGHT = 40;
 const ANIMATION_MS = 100;
-const ignoreBackRequest = () => undefined;
-
 /**
  * A list that slides up from the bottom over a dim backdrop. The only way
  * out is choosing an entry: the backdrop and the system back are ignored.
@@ -101,12 +93,7 @@ export function ActionSheet<T>({
         onPress={open}>
         {children}
       </Pressable>
-      <Modal
-        transparent
-        animationType="none"
-        visible={visible}
-        onRequestClose={ignoreBackRequest}
-        aria-label={visible ? title : undefined}>
+      <ModalLayer animationType="none" visible={visible} label={title}>
         <View style={styles.backdrop}>
           <Animated.View
             // One choice among the entries: a radio group, whose chosen
@@ -166,7 +153,7 @@ export function ActionSheet<T>({
             })}
           </Animated.View>
         </View>
-      </Modal>
+      </ModalLayer>
     </>
   );
 }

@@ -1,15 +1,9 @@
 import React from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { Colors } from '../../styles/colors';
 import { contrastText, useHigherContrast } from '../../styles/contrast';
+import { ModalLayer } from '../ModalLayer';
 import { FORM_COLORS } from './FormRow';
 
 export type PickerModalProps = {
@@ -24,8 +18,6 @@ export type PickerModalProps = {
   /** Names the panel and its wheel: the field the choice is for. */
   title?: string;
 };
-
-const ignoreBackRequest = () => undefined;
 
 /**
  * A wheel over a dim backdrop, left only through "取消 " or "确认": the
@@ -42,12 +34,7 @@ export function PickerModal({
 }: PickerModalProps) {
   const on = useHigherContrast();
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={pickerVisible}
-      onRequestClose={ignoreBackRequest}
-      aria-label={pickerVisible ? title : undefined}>
+    <ModalLayer animationType="fade" visible={pickerVisible} label={title}>
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Picker
@@ -77,7 +64,7 @@ export function PickerModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

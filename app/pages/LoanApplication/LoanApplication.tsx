@@ -14,6 +14,7 @@ import {
 import type { FieldDescription, SelectorEntry } from '../../components/form';
 import { PageDialogs } from '../../components/PageDialogs';
 import { PageHeader } from '../../components/PageHeader';
+import { PressHold } from '../../components/PressHold';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
@@ -27,6 +28,7 @@ import {
   buildApplicationRequest,
   getLoanAmtList,
   getLoanPeriodList,
+  sentText,
 } from './applicationRules';
 import type { ServiceRecord } from './applicationRules';
 import { buildDescriptions } from './fields';
@@ -89,6 +91,9 @@ export class LoanApplication
   // second press in the same turn finds the first under way.
   private applying = false;
   private readonly config: Record<FieldKey, FieldDescription>;
+  // The keyboard offset changes as the invite field is left, which a press
+  // on "立即申请" does: the form moves only once the press has landed.
+  private readonly pressHold = new PressHold(() => this.isPageGone);
 
   constructor(props: LoanApplicationProps) {
     super(props);
@@ -111,13 +116,14 @@ export class LoanApplication
     product: ServiceRecord,
     initParams: unknown,
   ): void {
+    // Held as the fields show them: a value of another type shows empty.
     for (const name of ['realName', 'phone', 'certNo']) {
       if (name in customer) {
-        this.updateInputs(name, customer[name]);
+        this.updateInputs(name, displayText(customer[name]));
       }
     }
     if ('prdName' in product) {
-      this.updateInputs('prdName', product.prdName);
+      this.updateInputs('prdName', displayText(product.prdName));
     }
     if ('prdPeriod' in product) {
       this.initLoanPeriodData = getLoanPeriodList(
@@ -180,7 +186,7 @@ export class LoanApplication
     if (!text || !FieldValidators.check18IdCardValidator(text).isValid) {
       return;
     }
-    const cardId = text.trim();
+    const cardId = sentText(text);
     if (!this.updateFlag || cardId === this.cardIdVal) {
       return;
     }
@@ -229,7 +235,7 @@ export class LoanApplication
   }
 
   getStatePos(offset: number): void {
-    this.setState({ marginB: offset });
+    this.pressHold.run(() => this.setState({ marginB: offset }));
   }
 
   getStoreVal(text: string): void {
@@ -329,10 +335,14 @@ export class LoanApplication
     const customer = this.userInfo;
     const { btnDisabled, btnDisabledHint, amtVal, marginB } = this.state;
     return (
-      <View style={common.container}>
+      <View
+        testID="application-page"
+        style={common.container}
+        {...this.pressHold.viewProps}>
         <PageHeader title="借款申请" navigation={this.props.navigation} />
         <View style={common.body}>
           <ScrollView
+            testID="application-form"
             style={[styles.scroll, { marginTop: marginB }]}
             keyboardShouldPersistTaps="handled">
             <TextLabel

@@ -1,5 +1,6 @@
 // The rules that decide what the application form offers and what it sends:
 // pure functions of the product, the customer and the form's values.
+import { trimWhiteSpace } from '../../components/FieldValidators';
 import type { FormInputs } from '../../components/FormPageBase';
 import type { SelectorEntry } from '../../components/form';
 import CommonUtils from '../../service/CommonUtils';
@@ -108,8 +109,9 @@ export function amountList(
 /**
  * The amount the host's wanted amount preselects: the maximum when the
  * wanted amount is above it, else the wanted amount itself (neither raised
- * to the minimum nor put on the step). None for a wanted amount that is
- * missing or no number.
+ * to the minimum nor put on the step), each formatted as given, so the text
+ * "0" preselects 0.00元. None for a wanted amount that is missing or no
+ * number.
  */
 export function preselectedAmount(
   maximum: unknown,
@@ -119,8 +121,8 @@ export function preselectedAmount(
   if (!Number.isFinite(u)) {
     return undefined;
   }
-  const max = readFen(maximum);
-  return CommonUtils.formatMoney(max < u ? max : u) + '元';
+  const chosen = readFen(maximum) < u ? maximum : wanted;
+  return CommonUtils.formatMoney(displayText(chosen)) + '元';
 }
 
 export type AmountChoice = {
@@ -184,6 +186,12 @@ const NOT_DIGITS = /[^0-9]/g;
 const NOT_IDEOGRAPHS = /[^\u4e00-\u9fa5]/g;
 const AMOUNT_MARKS = /[\u4e00-\u9fa5,.]/g;
 
+/**
+ * The text of a checked field as it is sent: trimmed by the rule the
+ * field's check trims by, so what passed the check is what goes.
+ */
+export const sentText = (typed: string): string => trimWhiteSpace(typed);
+
 /** A record's non-empty text, else the form's value (trimmed for the checked fields). */
 function recordOrTyped(
   record: ServiceRecord,
@@ -195,7 +203,7 @@ function recordOrTyped(
   if (given !== '') {
     return given;
   }
-  return trim && typed !== undefined ? typed.trim() : typed;
+  return trim && typed !== undefined ? sentText(typed) : typed;
 }
 
 /** Reads an amount text such as "2,000.00元" back as fen (200000). */
@@ -225,7 +233,7 @@ export function buildApplicationRequest(
     periodUnit: period.replace(NOT_IDEOGRAPHS, ''),
     loanAmt: amountFen(inputs.loanAmt),
     repayType: displayText(prdInfo.repayType),
-    inviteCode: !bound && toggleActiveCode ? input.inviteCode.trim() : '',
+    inviteCode: !bound && toggleActiveCode ? sentText(input.inviteCode) : '',
     storeNo: bound || toggleActiveCode ? '' : input.storeNo,
     addressList: bound || toggleActiveCode ? '' : input.storeInfo,
   };

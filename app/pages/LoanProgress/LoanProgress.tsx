@@ -2,6 +2,8 @@ import React from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { IconFont } from '../../components/IconFont';
 import type { IconFontName } from '../../components/IconFont';
+import { ListLoadFailed } from '../../components/ListLoadFailed';
+import type { ListAnswer } from '../../components/ListLoadFailed';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { MissingStartParams } from '../../components/MissingStartParams';
@@ -58,19 +60,45 @@ function scheduleOf(info: unknown): ScheduleStep[] {
     : [];
 }
 
+type LoanProgressState = PageDialogState & { scheduleAnswer: ListAnswer };
+
 /** The steps of one loan application, as a vertical time line. */
 export default class LoanProgress extends PageComponent<
   LoanProgressProps,
-  PageDialogState
+  LoanProgressState
 > {
-  state: PageDialogState = {};
+  state: LoanProgressState = { scheduleAnswer: 'waiting' };
+
+  // At once, not page state: a second press of the retry in the same turn
+  // finds the query under way.
+  private isLoading = false;
 
   componentDidMount() {
-    const request = this.request();
-    if (request) {
-      this.props.actions.fetchLoanAchedule(request, this);
-    }
+    this.load();
   }
+
+  private load(): void {
+    const request = this.request();
+    if (!request || this.isLoading) {
+      return;
+    }
+    this.isLoading = true;
+    this.props.actions
+      .fetchLoanAchedule(request, this)
+      .then(answered => {
+        if (!this.isPageGone) {
+          this.setState({ scheduleAnswer: answered ? 'answered' : 'failed' });
+        }
+      })
+      .finally(() => {
+        this.isLoading = false;
+      });
+  }
+
+  private onRetry = (): void => {
+    this.setState({ scheduleAnswer: 'waiting' });
+    this.load();
+  };
 
   /**
    * Opened from the list, the row's id as it is, "" included. Started by the
@@ -161,7 +189,19 @@ export default class LoanProgress extends PageComponent<
       return <MissingStartParams text="未收到借款申请编号，无法查看借款进度" />;
     }
     const steps = scheduleOf(this.props.getAcheduleInfo.acheduleInfo);
-    return steps.length === 0 ? this.renderEmpty() : this.renderTimeLine(steps);
+    if (steps.length > 0) {
+      return this.renderTimeLine(steps);
+    }
+    switch (this.state.scheduleAnswer) {
+      case 'answered':
+        return this.renderEmpty();
+      case 'failed':
+        return (
+          <ListLoadFailed testID="progress-failed" onRetry={this.onRetry} />
+        );
+      default:
+        return null;
+    }
   }
 
   render() {

@@ -11,11 +11,12 @@ export type ScheduleRequest = { loanApplyId?: string };
 /**
  * Queries an application's schedule. The answer's data replaces the shown
  * schedule even when the answer is refused, so a failed query clears it.
+ * Resolves to whether the service answered "000".
  */
 export function fetchLoanAchedule(
   request: ScheduleRequest,
   page: DialogPage,
-): DeferredAction {
+): DeferredAction<boolean> {
   return async dispatch => {
     try {
       const answer = await ServiceClient.post(
@@ -24,16 +25,19 @@ export function fetchLoanAchedule(
         page,
       );
       if (page.isPageGone) {
-        return;
+        return false;
       }
       const result: Partial<ServiceResult> = answer ?? {};
-      if (result.respCode !== '000') {
+      const answered = result.respCode === '000';
+      if (!answered) {
         CommonUtils.showFailureAlertLater(page, answer);
       }
       dispatch(receiveLoanAchedule(result.respData));
+      return answered;
     } catch {
       // A fault while taking the answer in must not reach the page: the
       // schedule then stays as it was.
+      return false;
     }
   };
 }

@@ -3,8 +3,7 @@ import { Pressable, View } from 'react-native';
 import { hiddenFromAssistiveTech } from '../../components/accessibility';
 import { FontAwesomeIcon } from '../../components/FontAwesomeIcon';
 import { TextLabel } from '../../components/TextLabel';
-import CommonUtils from '../../service/CommonUtils';
-import { displayText } from '../../service/envelope';
+import CommonUtils, { displayText } from '../../service/CommonUtils';
 import type { LoanOrder } from '../../store/slices';
 import { STATUS_COLORS, statusGroupOf, statusTextOf } from './statuses';
 import { statusTextStyles, styles } from './styles';
@@ -56,7 +55,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
   return (
     <View style={styles.row}>
       <View style={styles.titleLine}>
-        <TextLabel text={item.prdName} style={styles.prdName} />
+        <TextLabel text={displayText(item.prdName)} style={styles.prdName} />
         <Pressable
           testID="loan-status"
           accessibilityRole="button"

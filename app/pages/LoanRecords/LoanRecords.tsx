@@ -8,8 +8,9 @@ import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
-import CommonUtils from '../../service/CommonUtils';
+import CommonUtils, { displayText } from '../../service/CommonUtils';
 import type { PageDialogState } from '../../service/CommonUtils';
+import { isRecord } from '../../service/envelope';
 import { popToNative } from '../../service/hostBridge';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanInfoState, LoanOrder } from '../../store/slices';
@@ -38,10 +39,17 @@ function decimal(value: unknown): number {
   return parseInt(String(value ?? ''), 10);
 }
 
+const NO_FIELDS: LoanOrder = {};
+
+/** A list entry that is no record (null, a number...) is drawn as an empty order. */
+const orderOf = (row: unknown): LoanOrder =>
+  isRecord(row) ? (row as LoanOrder) : NO_FIELDS;
+
 // Keyed by the order's id, so that rows keep their drawing when pages are
 // appended or the list is refreshed; an order without one by its position.
 function keyOf(row: LoanOrder, index: number): string {
-  return row.applyId ? 'id:' + row.applyId : 'at:' + index;
+  const id = displayText(orderOf(row).applyId);
+  return id ? 'id:' + id : 'at:' + index;
 }
 
 function rowLayout(
@@ -129,7 +137,9 @@ export class LoanRecords extends PageComponent<
       CommonUtils.setMaidian('load039');
       navigation.navigate('LoanDetail', { row });
     } else {
-      navigation.navigate('LoanProgress', { loanApplyId: row.applyId ?? '' });
+      navigation.navigate('LoanProgress', {
+        loanApplyId: displayText(row.applyId),
+      });
     }
   };
 
@@ -137,14 +147,14 @@ export class LoanRecords extends PageComponent<
   // last row taking the focus loads the next page as reaching the end does.
   private onRowFocus = (row: LoanOrder): void => {
     const { loanList } = this.props.LoanInfo;
-    if (loanList[loanList.length - 1] === row) {
+    if (loanList.length > 0 && orderOf(loanList[loanList.length - 1]) === row) {
       this.onEndReached();
     }
   };
 
   private renderRow: ListRenderItem<LoanOrder> = ({ item }) => (
     <LoanRecordRow
-      item={item}
+      item={orderOf(item)}
       onStatusPress={this.onStatusPress}
       onRowFocus={this.onRowFocus}
     />

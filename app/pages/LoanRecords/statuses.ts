@@ -1,3 +1,5 @@
+import { displayText } from '../../service/CommonUtils';
+
 export type StatusGroup = 'tipStatus' | 'processStatus' | 'overStatus';
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = {
@@ -30,9 +32,7 @@ export const STATUS_COLORS: Readonly<Record<StatusGroup, string>> = {
 };
 
 // The service may send the code as a number; it is compared as text.
-function codeOf(status: unknown): string {
-  return status === null || status === undefined ? '' : String(status);
-}
+const codeOf = displayText;
 
 export function statusGroupOf(status: unknown): StatusGroup {
   const code = codeOf(status);

@@ -6,9 +6,9 @@ import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
-import CommonUtils from '../../service/CommonUtils';
+import CommonUtils, { displayText } from '../../service/CommonUtils';
 import type { PageDialogState } from '../../service/CommonUtils';
-import { displayText, isRecord } from '../../service/envelope';
+import { isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { RepayInfoState } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
@@ -72,10 +72,15 @@ export class OrderRepayment extends PageComponent<
   }
 
   private billText(): string {
-    const amount = this.bill().currRepayAmt;
-    return typeof amount === 'string' || typeof amount === 'number'
-      ? CommonUtils.formatMoney(amount)
-      : '';
+    return CommonUtils.formatMoney(this.bill().currRepayAmt);
+  }
+
+  /** The debit card as "bank 尾号1234"; none without a bill naming one. */
+  private cardText(): string {
+    const { bankName, bankCard } = this.bill();
+    const bank = displayText(bankName);
+    const card = displayText(bankCard);
+    return bank === '' && card === '' ? '' : bank + ' 尾号' + card.slice(-4);
   }
 
   _changeInput = (text: string): void => {
@@ -96,9 +101,9 @@ export class OrderRepayment extends PageComponent<
     if (result.money !== undefined) {
       update.money = result.money;
     }
-    if (result.isValid) {
-      update.lastAmt = result.lastAmt ?? '';
-    }
+    // The remainder is of the amount the field holds now: after a refused
+    // one nothing would be paid, so the whole bill remains.
+    update.lastAmt = result.isValid ? result.lastAmt ?? '' : this.billText();
     this.setState(update as OrderRepaymentState);
     return result;
   };
@@ -155,7 +160,7 @@ export class OrderRepayment extends PageComponent<
 
   render() {
     const common = commonStyles();
-    const bill = this.bill();
+    const cardText = this.cardText();
     const { money, lastAmt } = this.state;
     const rest = typeof lastAmt === 'string' && lastAmt !== '' ? lastAmt : '0';
     return (
@@ -190,14 +195,9 @@ export class OrderRepayment extends PageComponent<
               />
               <TextLabel text="银行卡还款" style={styles.wayText} />
             </View>
-            <TextLabel
-              text={
-                displayText(bill.bankName) +
-                ' 尾号' +
-                displayText(bill.bankCard).slice(-4)
-              }
-              style={styles.card}
-            />
+            {cardText !== '' ? (
+              <TextLabel text={cardText} style={styles.card} />
+            ) : null}
           </View>
           <View style={styles.footer}>
             <TextLabel

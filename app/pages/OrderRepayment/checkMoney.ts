@@ -2,13 +2,13 @@ import { AppConfig } from '../../config/AppConfig';
 import { isRecord } from '../../service/envelope';
 import type { ServiceData } from '../../service/envelope';
 
-/** Smallest amount accepted, in yuan. */
+/** Smallest amount accepted, in yuan, unless the bill itself is smaller. */
 export const MIN_REPAY_YUAN = 10;
 
 export const MONEY_MESSAGES = {
   empty: '还款金额不能为空',
   format: '金额格式不正确',
-  below: (min: number) => '还款金额不能小于' + min + '元',
+  below: (bound: string) => '还款金额不能小于' + bound + '元',
   above: (bound: string) => '还款金额不能大于' + bound + '元',
 } as const;
 
@@ -127,6 +127,24 @@ export function billFen(amount: unknown): bigint | undefined {
   return match ? BigInt(match[1]) : undefined;
 }
 
+/**
+ * The least amount accepted, in fen: the minimum, or the whole bill when it
+ * owes less, so a small bill can still be paid; never less than one fen.
+ */
+function leastFen(minValue: number, bound: bigint | undefined): bigint {
+  const minimum = readLeadingFen(String(minValue));
+  let least =
+    typeof minimum === 'object'
+      ? minimum.negative
+        ? -minimum.fen
+        : minimum.fen
+      : 0n;
+  if (bound !== undefined && bound < least) {
+    least = bound;
+  }
+  return least < 1n ? 1n : least;
+}
+
 function failed(message: string, money?: string): MoneyCheck {
   return money === undefined
     ? { isValid: false, message }
@@ -135,7 +153,7 @@ function failed(message: string, money?: string): MoneyCheck {
 
 /**
  * The amount check: cleans and normalises the candidate text, then tests it
- * against the money pattern, the minimum and the bill.
+ * against the money pattern, the least amount and the bill.
  *
  * A candidate that holds no number, or one too large to write plainly,
  * leaves the field as the customer typed it (the normalised form would be a
@@ -159,11 +177,11 @@ export function checkMoney(
     return failed(MONEY_MESSAGES.format, money);
   }
   const fen = reading.fen;
-  const minimum = readLeadingFen(String(minValue));
-  if (typeof minimum === 'object' && fen < minimum.fen) {
-    return failed(MONEY_MESSAGES.below(minValue), money);
-  }
   const bound = billFen(billAmount);
+  const least = leastFen(minValue, bound);
+  if (fen < least) {
+    return failed(MONEY_MESSAGES.below(shortestYuan(least)), money);
+  }
   if (bound !== undefined && fen > bound) {
     return failed(MONEY_MESSAGES.above(shortestYuan(bound)), money);
   }

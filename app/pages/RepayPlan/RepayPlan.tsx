@@ -1,6 +1,8 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
+import { ListLoadFailed } from '../../components/ListLoadFailed';
+import type { ListAnswer } from '../../components/ListLoadFailed';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { MissingStartParams } from '../../components/MissingStartParams';
@@ -42,20 +44,69 @@ const renderRow: ListRenderItem<PlanItem> = ({ item, index }) => (
   <PlanRow item={isRecord(item) ? item : NO_FIELDS} index={index} />
 );
 
+type RepayPlanState = PageDialogState & { planAnswer: ListAnswer };
+
 /** The instalments of one loan: due date, amount and state of each. */
 export default class RepayPlan extends PageComponent<
   RepayPlanProps,
-  PageDialogState
+  RepayPlanState
 > {
-  state: PageDialogState = {};
+  state: RepayPlanState = { planAnswer: 'waiting' };
+
+  // At once, not page state: a second press of the retry in the same turn
+  // finds the query under way.
+  private isLoading = false;
 
   componentDidMount() {
-    if (this.startedWithoutId()) {
+    this.load();
+  }
+
+  private load(): void {
+    if (this.startedWithoutId() || this.isLoading) {
       return;
     }
-    this.props.actions.getRepayPlanAction(
-      { applyId: this.applyId(), txnType: '1' },
-      this,
+    this.isLoading = true;
+    this.props.actions
+      .getRepayPlanAction({ applyId: this.applyId(), txnType: '1' }, this)
+      .then(answered => {
+        if (!this.isPageGone) {
+          this.setState({ planAnswer: answered ? 'answered' : 'failed' });
+        }
+      })
+      .finally(() => {
+        this.isLoading = false;
+      });
+  }
+
+  private onRetry = (): void => {
+    this.setState({ planAnswer: 'waiting' });
+    this.load();
+  };
+
+  /**
+   * The plan held, else by the first answer: nothing before it (the header
+   * alone also stands for an empty plan), the retry after a failure.
+   */
+  private renderPlan() {
+    const common = commonStyles();
+    const { planList } = this.props.LoanInfo;
+    if (planList.length === 0 && this.state.planAnswer === 'failed') {
+      return <ListLoadFailed testID="plan-failed" onRetry={this.onRetry} />;
+    }
+    if (planList.length === 0 && this.state.planAnswer === 'waiting') {
+      return null;
+    }
+    return (
+      <FlatList
+        testID="plan-list"
+        style={common.repayBody}
+        data={planList}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        getItemLayout={rowLayout}
+        // The first pass draws every row the screen shows.
+        initialNumToRender={Math.ceil(windowHeight() / ROW_HEIGHT)}
+      />
     );
   }
 
@@ -93,16 +144,7 @@ export default class RepayPlan extends PageComponent<
           {this.startedWithoutId() ? (
             <MissingStartParams text="未收到借款申请编号，无法查看还款计划" />
           ) : (
-            <FlatList
-              testID="plan-list"
-              style={common.repayBody}
-              data={this.props.LoanInfo.planList}
-              renderItem={renderRow}
-              keyExtractor={keyOf}
-              getItemLayout={rowLayout}
-              // The first pass draws every row the screen shows.
-              initialNumToRender={Math.ceil(windowHeight() / ROW_HEIGHT)}
-            />
+            this.renderPlan()
           )}
         </View>
         <PageDialogs page={this} />

@@ -9,11 +9,14 @@ import type { DeferredAction } from '../../store';
 /** Field order is the order the service reads them in. */
 export type PlanRequest = { applyId?: string; txnType: '1' };
 
-/** Queries a loan's repayment plan; a failed query leaves the shown plan. */
+/**
+ * Queries a loan's repayment plan; a failed query leaves the shown plan.
+ * Resolves to whether the service answered "000".
+ */
 export function getRepayPlanAction(
   request: PlanRequest,
   page: DialogPage,
-): DeferredAction {
+): DeferredAction<boolean> {
   return async dispatch => {
     const result = await ServiceClient.post(
       AppConfig.api.getRepayPlan,
@@ -21,12 +24,13 @@ export function getRepayPlanAction(
       page,
     );
     if (page.isPageGone) {
-      return;
+      return false;
     }
     if (result && isSuccess(result)) {
       dispatch(receiveRepayPlanData(result));
-    } else {
-      CommonUtils.showFailureAlertLater(page, result);
+      return true;
     }
+    CommonUtils.showFailureAlertLater(page, result);
+    return false;
   };
 }

@@ -1,4 +1,4 @@
-import CommonUtils from '../../service/CommonUtils';
+import CommonUtils, { displayText } from '../../service/CommonUtils';
 import type { PlanItem } from '../../store/slices';
 
 const PAID = '4';
@@ -30,7 +30,8 @@ export function planAmount(item: PlanItem): string {
     if (value === undefined || value === null || value === '') {
       continue;
     }
-    const fen = parseInt(String(value), 10);
+    // Only text and numbers hold an amount: a record or a list holds none.
+    const fen = parseInt(displayText(value), 10);
     if (Number.isNaN(fen)) {
       return '';
     }

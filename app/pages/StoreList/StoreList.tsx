@@ -7,8 +7,9 @@ import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
-import CommonUtils from '../../service/CommonUtils';
+import CommonUtils, { displayText } from '../../service/CommonUtils';
 import type { PageDialogState } from '../../service/CommonUtils';
+import { isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { Counter, StoreInfoState, StoreRecord } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
@@ -45,10 +46,16 @@ function wholeOr(value: Counter | undefined, fallback: number): number {
   return Number.isNaN(n) ? fallback : n;
 }
 
-const keyOf = (row: StoreRecord, index: number): string =>
-  typeof row.storeNo === 'string' && row.storeNo !== ''
-    ? 'store:' + row.storeNo
-    : 'row:' + index;
+const NO_FIELDS: StoreRecord = {};
+
+/** A list entry that is no record (null, a number...) is drawn as an empty store. */
+const storeOf = (row: unknown): StoreRecord =>
+  isRecord(row) ? (row as StoreRecord) : NO_FIELDS;
+
+const keyOf = (row: StoreRecord, index: number): string => {
+  const storeNo = displayText(storeOf(row).storeNo);
+  return storeNo !== '' ? 'store:' + storeNo : 'row:' + index;
+};
 
 const rowLayout = (
   _rows: ArrayLike<StoreRecord> | null | undefined,
@@ -208,7 +215,7 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
 
   private renderRow: ListRenderItem<StoreRecord> = ({ item }) => (
     <StoreRow
-      row={item}
+      row={storeOf(item)}
       navigation={this.props.navigation}
       onRowFocus={this.onRowFocus}
     />

@@ -15,7 +15,7 @@ import {
 } from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
 import type { LoanOrder, PlanItem, StoreRecord } from '../../store/slices';
-import { installFakeHost } from '../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
 import { renderModule } from '../../../test/render';
 
 /** Ids of what drew since the last reset: "page:Name" or "row:key". */

@@ -1,5 +1,5 @@
 import { HostContext } from '../../config/HostContext';
-import { installFakeHost } from '../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
 import { CommonUtils } from '../CommonUtils';
 
 describe('formatMoney', () => {

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/AppConfig';
 import { HostContext } from '../../config/HostContext';
-import { installFakeHost, SANDBOX_LAKE } from '../../../test/fakeHost';
-import type { FakeHostOptions } from '../../../test/fakeHost';
+import { installFakeHost, SANDBOX_LAKE } from 'talvik-eloan/testing';
+import type { FakeHostOptions } from 'talvik-eloan/testing';
 import { ServiceClient } from '../ServiceClient';
 import { formatResult } from '../envelope';
 import type { PageDialogState } from '../CommonUtils';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { installFakeHost } from '../../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
 import { glyph } from '../../../../test/queries';
 import FieldValidators from '../../FieldValidators';
 import {

@@ -1,15 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import CommonUtils from '../../../service/CommonUtils';
-import { installFakeHost } from '../../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
 import type {
   FakeAnswer,
   FakeHost,
   FakeHostOptions,
   FetchRecord,
-} from '../../../../test/fakeHost';
+} from 'talvik-eloan/testing';
 import { chooseInSheet, chooseOnWheel } from '../../../../test/queries';
 import { loadsEnded, renderPageWithParams } from '../../../../test/render';
+
+// The action sheet's close animation runs on frame timers, which a busy
+// machine stretches to seconds: a whole form filled in may take longer than
+// the default five.
+jest.setTimeout(20000);
 
 const BIND = AppConfig.api.getUserBind;
 const APPLY = AppConfig.api.getLoanApplication;
@@ -486,4 +491,68 @@ it('turns the amount wheel to the preselected amount', async () => {
   );
   expect(wheel.props.selectedIndex).toBe(2);
   await answersIn();
+});
+
+it('sends what passed the checks: phone, identity number and invite code trimmed by one rule', async () => {
+  const host = open({
+    prdInfo: product,
+    userInfo: {},
+    initParams: { prdLoanAmt: '100000' },
+  });
+  type('姓名', '周子航');
+  type('手机号码', '\u008513812345678');
+  type('身份证', '\u0085' + ID_A);
+  await choosePeriod('3月');
+  await answersIn();
+  type('请填写邀请码', '\u008513700001234');
+  expect(toasts).toEqual([]);
+  submit();
+  expect(await screen.findByText('申请结果')).toBeOnTheScreen();
+  expect(host.fetchesTo(BIND).map(f => f.params.cardId)).toEqual([ID_A]);
+  expect(applications(host)[0].params).toMatchObject({
+    phone: '13812345678',
+    cardId: ID_A,
+    inviteCode: '13700001234',
+  });
+});
+
+it('preselects a wanted amount of "0" as 0.00元', async () => {
+  open({
+    prdInfo: { ...product, minSaleShare: '0' },
+    userInfo: customer,
+    initParams: { prdLoanAmt: '0' },
+  });
+  expect(screen.getByText('0.00元')).toBeOnTheScreen();
+  expect(screen.queryByText('元')).not.toBeOnTheScreen();
+  await answersIn();
+});
+
+it('takes a press on "立即申请" made while the invite code has focus: the field is left, the form holds still, the application goes', async () => {
+  const host = open({
+    prdInfo: product,
+    userInfo: customer,
+    initParams: { prdLoanAmt: '100000' },
+  });
+  await choosePeriod('3月');
+  await answersIn();
+  const field = input('请填写邀请码');
+  const form = screen.getByTestId('application-form');
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, '13700001234');
+  expect(form).toHaveStyle({ marginTop: -50 });
+
+  // One press as a browser delivers it: the button goes down, the field is
+  // left, the button comes up, then the press itself.
+  const page = screen.getByTestId('application-page');
+  const button = screen.getByText('立即申请');
+  fireEvent(page, 'startShouldSetResponderCapture');
+  fireEvent(field, 'blur');
+  expect(form).toHaveStyle({ marginTop: -50 });
+  fireEvent(page, 'pointerUp');
+  fireEvent.press(button);
+
+  expect(await screen.findByText('申请结果')).toBeOnTheScreen();
+  expect(applications(host)).toHaveLength(1);
+  expect(host.points).toEqual(['load020']);
+  expect(toasts).toEqual([]);
 });

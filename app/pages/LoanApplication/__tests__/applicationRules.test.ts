@@ -113,6 +113,19 @@ describe('amount list', () => {
       '',
     ],
     [{ prdLimitAmt: '300000' }, { prdLoanAmt: '100000' }, undefined, ''],
+    // The wanted amount formatted as given: the text "0" is 0.00.
+    [
+      { minSaleShare: '0', prdLimitAmt: '300000', incShare: '100000' },
+      { prdLoanAmt: '0' },
+      ['0元', '1,000.00元', '2,000.00元', '3,000.00元'],
+      '0.00元',
+    ],
+    [
+      { minSaleShare: '100000', prdLimitAmt: '300000', incShare: '100000' },
+      { prdLoanAmt: 0 },
+      ['1,000.00元', '2,000.00元', '3,000.00元'],
+      '0.00元',
+    ],
   ])('product %j started with %j', (prdInfo, initParams, list, amtVal) => {
     expect(getLoanAmtList(prdInfo, initParams)).toEqual({
       amtList: list,
@@ -191,6 +204,26 @@ describe('application request', () => {
       inviteCode: '13700001234',
       storeNo: '',
       addressList: '',
+    });
+  });
+
+  // U+0085 is white space to the checks, though not to String.prototype.trim.
+  it('sends the checked fields trimmed by the rule their checks trim by', () => {
+    const request = buildApplicationRequest(
+      input({
+        userInfo: {},
+        inputs: {
+          phone: '\u008513812345678\u3000',
+          certNo: '\u0085330106199003152626\u00a0',
+        },
+        binded: false,
+        inviteCode: '\u008513700001234\u0085',
+      }),
+    );
+    expect(request).toMatchObject({
+      phone: '13812345678',
+      cardId: '330106199003152626',
+      inviteCode: '13700001234',
     });
   });
 

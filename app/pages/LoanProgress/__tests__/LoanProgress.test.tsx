@@ -1,13 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { createAppStore } from '../../../store';
 import type { ScheduleStep } from '../../../store/slices';
-import { installFakeHost } from '../../../../test/fakeHost';
-import type { FakeAnswer } from '../../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
+import type { FakeAnswer } from 'talvik-eloan/testing';
 import { renderModule, renderPageWithParams } from '../../../../test/render';
 import { fetchLoanAchedule } from '../actions';
 
 const SCHEDULE_PATH = '/CstLoanScheduleQueryService';
 const EMPTY_TEXT = '当前没有进度状态！';
+const FAILED_TEXT = '加载失败，点击重试';
 const MISSING = '未收到借款申请编号，无法查看借款进度';
 const GREY = '#ccc';
 
@@ -126,7 +127,9 @@ describe('LoanProgress', () => {
       previous: [step('放款成功', '0')],
     });
     expect(await screen.findByText('系统异常，稍后重试')).toBeOnTheScreen();
-    expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
+    // A failure is no empty schedule: it offers to load again.
+    expect(screen.getByText(FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY_TEXT)).not.toBeOnTheScreen();
     expect(screen.queryByText('放款成功')).not.toBeOnTheScreen();
   });
 

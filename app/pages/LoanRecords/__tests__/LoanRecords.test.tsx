@@ -9,8 +9,8 @@ import glyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome
 import { AppConfig } from '../../../config/AppConfig';
 import { initialLoanInfo } from '../../../store/slices';
 import type { LoanOrder } from '../../../store/slices';
-import { installFakeHost } from '../../../../test/fakeHost';
-import type { FakeAnswer, FetchRecord } from '../../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
+import type { FakeAnswer, FetchRecord } from 'talvik-eloan/testing';
 import { loadsEnded, renderModule } from '../../../../test/render';
 
 const PATH = AppConfig.api.getLoanRecords;

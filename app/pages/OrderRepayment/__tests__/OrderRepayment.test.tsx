@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import type { FakeAnswer, FakeHost } from '../../../../test/fakeHost';
-import { installFakeHost } from '../../../../test/fakeHost';
+import type { FakeAnswer, FakeHost } from 'talvik-eloan/testing';
+import { installFakeHost } from 'talvik-eloan/testing';
 import { glyph } from '../../../../test/queries';
 import { renderModule } from '../../../../test/render';
 import { CONFIRM_MESSAGE } from '../OrderRepayment';
@@ -113,6 +113,18 @@ describe('OrderRepayment', () => {
     expect(host.pops).toEqual([{ code: '1', page: '' }]);
   });
 
+  it('pays a bill under 10 yuan whole, and no less', async () => {
+    const host = await openRepayment({
+      bill: billAnswer({ ...BILL, currRepayAmt: '850' }),
+    });
+    expect(amountField()).toHaveDisplayValue('8.50');
+    typeAmount('8.49');
+    expect(await screen.findByText('还款金额不能小于8.5元')).toBeOnTheScreen();
+    typeAmount('8.5');
+    await confirmRepayment(host);
+    expect(host.fetchesTo(REPAY_PATH)[0].params.txnAmt).toBe(850);
+  });
+
   it('keeps an edited amount, shows what remains, and sends that part', async () => {
     const host = await openRepayment();
     typeAmount(' 1,000.50 ');
@@ -137,8 +149,10 @@ describe('OrderRepayment', () => {
       typeAmount(typed);
       expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(amountField()).toHaveDisplayValue(shown);
-      // The remaining amount of the last passed check stays.
-      expect(screen.getByText(remark('234.56'))).toBeOnTheScreen();
+      // Nothing would be paid of the refused amount: the whole bill remains,
+      // not the remainder of the amount passed before.
+      expect(screen.getByText(remark('1,234.56'))).toBeOnTheScreen();
+      expect(screen.queryByText(remark('234.56'))).not.toBeOnTheScreen();
 
       fireEvent.press(pageButton());
       expect(screen.queryByText(CONFIRM_MESSAGE)).not.toBeOnTheScreen();
@@ -249,12 +263,27 @@ describe('OrderRepayment', () => {
     expect(host.points).toEqual([]);
   });
 
+  it('checks the amount left by a press on "立即还款" once in the toasts', async () => {
+    const host = await openRepayment();
+    fireEvent(amountField(), 'focus');
+    fireEvent.changeText(amountField(), '5');
+    // The field is left as the button goes down; the press checks again.
+    fireEvent(amountField(), 'blur');
+    fireEvent.press(pageButton());
+    expect(await screen.findByText('还款金额不能小于10元')).toBeOnTheScreen();
+    await act(() => new Promise(resolve => setTimeout(resolve, 0)));
+    expect(screen.getAllByText('还款金额不能小于10元')).toHaveLength(1);
+    expect(screen.getByText(remark('1,234.56'))).toBeOnTheScreen();
+    expect(host.fetchesTo(REPAY_PATH)).toHaveLength(0);
+  });
+
   it('after a failed bill query stays usable and finds the untouched field empty', async () => {
     await openRepayment({ bill: { fail: true } });
     expect(await screen.findByText('系统异常，稍后重试')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('确定'));
     expect(amountField()).toHaveDisplayValue('');
-    expect(screen.getByText(' 尾号')).toBeOnTheScreen();
+    // No bill, no card to name: no lone " 尾号".
+    expect(screen.queryByText(/尾号/)).not.toBeOnTheScreen();
     fireEvent.press(pageButton());
     expect(await screen.findByText('还款金额不能为空')).toBeOnTheScreen();
   });
@@ -281,7 +310,7 @@ describe('OrderRepayment', () => {
     });
     renderModule({ rnInitPage: 'OrderRepayment', host });
     expect(amountField()).toHaveDisplayValue('');
-    expect(screen.getByText(' 尾号')).toBeOnTheScreen();
+    expect(screen.queryByText(/尾号/)).not.toBeOnTheScreen();
     expect(screen.getByText(remark('0'))).toBeOnTheScreen();
     if (typed !== null) {
       fireEvent.changeText(amountField(), typed);

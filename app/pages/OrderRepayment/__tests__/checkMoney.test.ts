@@ -4,7 +4,8 @@ import type { MoneyCheck } from '../checkMoney';
 
 const EMPTY = MONEY_MESSAGES.empty;
 const FORMAT = MONEY_MESSAGES.format;
-const BELOW = '还款金额不能小于10元';
+const below = (bound: string) => '还款金额不能小于' + bound + '元';
+const BELOW = below('10');
 const above = (bound: string) => '还款金额不能大于' + bound + '元';
 
 type Row = [
@@ -68,13 +69,6 @@ describe('checkMoney', () => {
       '1000.50',
       '123456',
       { money: '1000.50', isValid: true, lastAmt: '234.06', fen: 100050 },
-    ],
-    ['a bill under the minimum, paid whole', '8.50', '850', { message: BELOW }],
-    [
-      'a bill under the minimum, the minimum',
-      '10',
-      '850',
-      { message: above('8.5') },
     ],
     [
       'no bill: no upper bound',
@@ -168,6 +162,32 @@ describe('checkMoney', () => {
       expect(result.lastAmt).toBeUndefined();
       expect(result.fen).toBeUndefined();
     }
+  });
+
+  // The least amount is 10 yuan, or the whole bill when it owes less.
+  it.each<[bill: string, amount: string, message: string]>([
+    ['850', '8.49', below('8.5')],
+    ['850', '8.50', ''],
+    ['850', '8.51', above('8.5')],
+    ['850', '10', above('8.5')],
+    ['1000', '9.99', BELOW],
+    ['1000', '10', ''],
+    ['1000', '10.01', above('10')],
+    ['1001', '9.99', BELOW],
+    ['1001', '10', ''],
+    ['1001', '10.01', ''],
+    ['1001', '10.02', above('10.01')],
+    ['111417', '9.99', BELOW],
+    ['111417', '10', ''],
+    ['111417', '1114.17', ''],
+    ['111417', '1114.18', above('1114.17')],
+    ['1', '0.00', below('0.01')],
+    ['1', '0.01', ''],
+    ['0', '0.00', below('0.01')],
+    ['0', '0.01', above('0')],
+  ])('a bill of %s fen and %s yuan: "%s"', (bill, amount, message) => {
+    const result = checkMoney(amount, bill);
+    expect(result).toMatchObject({ isValid: message === '', message });
   });
 
   it('builds the request from the bill and the amount in fen', () => {
@@ -274,21 +294,31 @@ function plainCheck(
   if (amount.negative) {
     return fail(FORMAT);
   }
-  const minFen = plainFen(String(min));
-  if (minFen.kind === 'amount' && amount.fen < minFen.fen) {
-    return fail('还款金额不能小于' + min + '元');
-  }
   const billMatch =
     (typeof bill === 'string' && bill !== '') ||
     (typeof bill === 'number' && bill !== 0)
       ? /^\s*([+-]?\d+)/.exec(String(bill))
       : null;
   const bound = billMatch ? BigInt(billMatch[1]) : undefined;
-  if (bound !== undefined && amount.fen > bound) {
-    const shortest = yuan(bound < 0n ? -bound : bound)
+  const shortest = (fen: bigint) =>
+    (fen < 0n ? '-' : '') +
+    yuan(fen < 0n ? -fen : fen)
       .replace(/0+$/, '')
       .replace(/\.$/, '');
-    return fail(above((bound < 0n ? '-' : '') + shortest));
+  // The minimum, or the whole bill when it is smaller; one fen at least.
+  const minFen = plainFen(String(min));
+  let least = minFen.kind === 'amount' ? minFen.fen : 0n;
+  if (bound !== undefined && bound < least) {
+    least = bound;
+  }
+  if (least < 1n) {
+    least = 1n;
+  }
+  if (amount.fen < least) {
+    return fail('还款金额不能小于' + shortest(least) + '元');
+  }
+  if (bound !== undefined && amount.fen > bound) {
+    return fail(above(shortest(bound)));
   }
   if (amount.fen > BigInt(Number.MAX_SAFE_INTEGER)) {
     // Departure: an amount the request could not carry exactly is refused.

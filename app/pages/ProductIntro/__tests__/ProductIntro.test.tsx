@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../../config/AppConfig';
-import { installFakeHost } from '../../../../test/fakeHost';
-import type { FakeAnswer, FakeHostOptions } from '../../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
+import type { FakeAnswer, FakeHostOptions } from 'talvik-eloan/testing';
 import { answersSettled, renderModule } from '../../../../test/render';
 
 const PRODUCT = AppConfig.api.getPrdInfo;

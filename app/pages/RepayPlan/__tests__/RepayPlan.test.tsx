@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createAppStore } from '../../../store';
 import { initialLoanInfo } from '../../../store/slices';
 import type { PlanItem } from '../../../store/slices';
-import { installFakeHost } from '../../../../test/fakeHost';
-import type { FakeAnswer, FakeHost } from '../../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
+import type { FakeAnswer, FakeHost } from 'talvik-eloan/testing';
 import { renderModule, renderPageWithParams } from '../../../../test/render';
 import { getRepayPlanAction } from '../actions';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { StoreRecord } from '../../../store/slices';
-import { installFakeHost } from '../../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
 import { shownTexts } from '../../../../test/queries';
 import { renderModule, renderPageWithParams } from '../../../../test/render';
 

@@ -2,12 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import type { StoreRecord } from '../../../store/slices';
-import { installFakeHost } from '../../../../test/fakeHost';
-import type {
-  FakeAnswer,
-  FakeHost,
-  FetchRecord,
-} from '../../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
+import type { FakeAnswer, FakeHost, FetchRecord } from 'talvik-eloan/testing';
 import { glyph } from '../../../../test/queries';
 import { loadsEnded, renderModule } from '../../../../test/render';
 

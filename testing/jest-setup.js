@@ -1,0 +1,25 @@
+/* eslint-env jest */
+// Jest set-up for apps that start the module (`setupFilesAfterEnv`). It
+// mocks what the module's native libraries need mocked under Jest (gesture
+// handling, and the safe area, whose real provider draws nothing there), and
+// gives Jest, which plays iOS, Android's BackHandler, which takes the
+// "hardwareBackPress" event the platform emits, so that `pressHardwareBack()`
+// reaches the module's back handling. Before each test it registers a fresh
+// fake host as RNNetworkModule, RNValueUtilModule and RNPushNativeModule; a
+// test scripts its own with `installFakeHost(options)`.
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+const { installFakeHost } = require('./fakeHost');
+
+beforeEach(() => {
+  installFakeHost();
+});
