@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import { Colors } from '../styles/colors';
@@ -34,7 +34,7 @@ export type ActionButtonProps = PassedAccessibilityProps & {
 const DIMMED = 0.4;
 
 /** A rectangular pressable face with one centred line of text. */
-export function ActionButton({
+export const ActionButton = memo(function Button({
   text,
   onPress,
   disabled = false,
@@ -94,7 +94,7 @@ export function ActionButton({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   face: {

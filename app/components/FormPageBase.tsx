@@ -79,7 +79,14 @@ export class FormPageBase<
       this.preset.delete(name);
     }
     if (!this.isPageGone) {
-      this.setState(this.buttonState());
+      const next = this.buttonState();
+      // Most keystrokes leave the button as it was: the page need not draw.
+      this.setState(prev =>
+        prev.btnDisabled === next.btnDisabled &&
+        prev.btnDisabledHint === next.btnDisabledHint
+          ? null
+          : next,
+      );
     }
   }
 

@@ -1,7 +1,12 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import type { PageDialogState } from '../service/CommonUtils';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ModalDialog } from './ModalDialog';
+
+// A page draws on every keystroke of a field it holds; the dialog and the
+// overlay draw only when their own state changes.
+const Dialog = memo(ModalDialog);
+const Overlay = memo(LoadingOverlay);
 
 export type PageDialogsProps = {
   /** The page whose PageDialogState drives the dialog and the overlay. */
@@ -15,11 +20,11 @@ export function PageDialogs({ page, iconName }: PageDialogsProps) {
   const state = page.state ?? {};
   // The actions are looked up when pressed, so a dialog operation that
   // replaces them while the dialog is open changes what its buttons do.
-  const runLeft = () => page.state?.dialogLeftFun?.();
-  const runRight = () => page.state?.dialogRightFun?.();
+  const runLeft = useCallback(() => page.state?.dialogLeftFun?.(), [page]);
+  const runRight = useCallback(() => page.state?.dialogRightFun?.(), [page]);
   return (
     <>
-      <ModalDialog
+      <Dialog
         _dialogVisible={state.showModalDialog}
         _dialogContent={state.modalDialogMsg}
         isAlert={state.isAlert}
@@ -29,7 +34,7 @@ export function PageDialogs({ page, iconName }: PageDialogsProps) {
         _dialogRightBtnAction={runRight}
         iconName={iconName}
       />
-      <LoadingOverlay isShow={state.showLoagingImg} />
+      <Overlay isShow={state.showLoagingImg} />
     </>
   );
 }

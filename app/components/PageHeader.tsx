@@ -1,4 +1,4 @@
-import React, { useContext } from 'react';
+import React, { memo, useContext } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
@@ -41,7 +41,7 @@ function focusedRouteName(navigation?: HeaderNavigation): string | undefined {
 }
 
 /** The title bar of every page, with the back glyph at its left. */
-export function PageHeader({
+export const PageHeader = memo(function Header({
   title,
   navigation,
   rnInitPage,
@@ -105,7 +105,7 @@ export function PageHeader({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: {

@@ -15,3 +15,11 @@ export function setPlatformOverride(os: HostPlatform | undefined): void {
 export function isIOS(): boolean {
   return (override ?? Platform.OS) === 'ios';
 }
+
+/**
+ * Whether animations can run on the platform's own engine. The browser build
+ * has none (react-native-web would warn and fall back to script), so there
+ * they stay on the JavaScript thread. Read from the real platform, not the
+ * one a development host plays.
+ */
+export const nativeAnimations: boolean = Platform.OS !== 'web';

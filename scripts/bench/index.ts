@@ -10,10 +10,12 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { benchCases } from '../../web/bench/cases';
 import type { BenchMode, BenchProbe } from '../../web/bench/cases';
+import { metrics, printFlows, runFlows } from './flows';
+import { weighNativeBundles } from './nativeBundle';
 import { formatTable, median, ratio } from './table';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
@@ -27,6 +29,8 @@ type Settings = {
   pagedMax: number;
   android: boolean;
   renders: boolean;
+  lists: boolean;
+  flows: boolean;
 };
 
 const HELP = `npm run bench -- [settings]
@@ -34,7 +38,9 @@ const HELP = `npm run bench -- [settings]
   --rounds N             rounds, alternating the pages (default 3)
   --paged-max N          largest row count also served in pages of 20 (default 1000)
   --no-android           leave out the Android release bundle
-  --no-renders           leave out the re-render counts (a Jest run)
+  --no-renders           leave out the re-render and keystroke counts (Jest runs)
+  --no-lists             leave out the list pages
+  --no-flows             leave out typing, the page change and the starts
   --quick                one short round: rows 20,200, paged up to 200`;
 
 function parseSettings(argv: string[]): Settings {
@@ -44,6 +50,8 @@ function parseSettings(argv: string[]): Settings {
     pagedMax: 1000,
     android: true,
     renders: true,
+    lists: true,
+    flows: true,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -68,6 +76,10 @@ function parseSettings(argv: string[]): Settings {
       settings.android = false;
     } else if (arg === '--no-renders') {
       settings.renders = false;
+    } else if (arg === '--no-lists') {
+      settings.lists = false;
+    } else if (arg === '--no-flows') {
+      settings.flows = false;
     } else if (arg === '--help') {
       console.log(HELP);
       process.exit(0);
@@ -111,6 +123,7 @@ async function buildPages(): Promise<void> {
   await buildWith(outDir, {
     phone: path.join(webRoot, 'phone.html'),
     bench: path.join(webRoot, 'bench', 'bench.html'),
+    flows: path.join(webRoot, 'bench', 'flows.html'),
   });
   await buildWith(bareOutDir, {
     bare: path.join(webRoot, 'bench', 'bare.html'),
@@ -166,11 +179,6 @@ export type Sample = {
   appendFirstMs?: number;
   appendLastMs?: number;
 };
-
-async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map(m => [m.name, m.value]));
-}
 
 const thirds = (values: number[]) => {
   const n = Math.max(1, Math.floor(values.length / 3));
@@ -294,6 +302,24 @@ async function runPages(settings: Settings): Promise<Map<string, Sample[]>> {
     server.close();
   }
   return samples;
+}
+
+async function measureFlows(rounds: number): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('no Chromium found (PATH or CHROMIUM_PATH)');
+  }
+  const server = await serve(outDir);
+  const browser = await chromium.launch({
+    executablePath,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    printFlows(await runFlows(browser, server.url, rounds), rounds);
+  } finally {
+    await browser.close();
+    server.close();
+  }
 }
 
 type Figure = {
@@ -424,36 +450,111 @@ function printBundles(settings: Settings): void {
     ],
     ['web bare FlatList page (JS)', kb(bare.raw), kb(bare.gzip), ''],
   ];
-  if (settings.android) {
-    const result = spawnSync('npm', ['run', 'bundle:android'], {
-      cwd: projectRoot,
-      encoding: 'utf8',
-    });
-    const bundle = path.join(
-      projectRoot,
-      'build',
-      'android',
-      'index.android.bundle',
-    );
-    if (result.status === 0 && fs.existsSync(bundle)) {
-      const android = weigh([bundle]);
-      rows.push([
-        'Android release bundle',
-        kb(android.raw),
-        kb(android.gzip),
-        '',
-      ]);
-    } else {
-      rows.push([
-        'Android release bundle',
-        'failed',
-        '',
-        result.stderr.slice(-200),
-      ]);
-    }
-  }
   console.log('\nBundle sizes\n');
   console.log(formatTable(['bundle', 'raw', 'gzipped', ''], rows));
+  if (settings.android) {
+    printNativeBundles();
+  }
+}
+
+/** The Android release bundle beside a bare React Native app's. */
+function printNativeBundles(): void {
+  const weighed = weighNativeBundles(projectRoot);
+  console.log('\nAndroid release bundle, module / bare React Native app\n');
+  if (weighed.error) {
+    console.log(`not measured: ${weighed.error}`);
+    return;
+  }
+  const { module, bare } = weighed;
+  const hbc = (n: number | undefined) => (n === undefined ? '–' : kb(n));
+  console.log(
+    formatTable(
+      ['figure', 'module', 'bare', 'ratio'],
+      [
+        ['raw', kb(module.raw), kb(bare.raw), ratio(module.raw, bare.raw)],
+        [
+          'gzipped',
+          kb(module.gzip),
+          kb(bare.gzip),
+          ratio(module.gzip, bare.gzip),
+        ],
+        [
+          'Hermes bytecode',
+          hbc(module.hbc),
+          hbc(bare.hbc),
+          ratio(module.hbc, bare.hbc),
+        ],
+      ],
+    ),
+  );
+  if (!weighed.hermesc) {
+    console.log('(no hermesc runs on this machine: no bytecode sizes)');
+  }
+  if (module.hbc !== undefined && bare.hbc !== undefined) {
+    const beyond = module.hbc - bare.hbc;
+    console.log(
+      `\nbytecode beyond the bare app (the module's code and its other packages): ${kb(
+        beyond,
+      )}, ${ratio(beyond, bare.hbc)} of the bare app's (React Native's own)`,
+    );
+  }
+  const total = weighed.shares.reduce((sum, p) => sum + p.raw, 0);
+  const top = weighed.shares.filter(p => p.raw >= total * 0.004);
+  const rest = weighed.shares.slice(top.length);
+  const rows = [
+    ...top,
+    {
+      name: `${rest.length} other packages`,
+      raw: rest.reduce((sum, p) => sum + p.raw, 0),
+      hbc:
+        module.hbc === undefined
+          ? undefined
+          : rest.reduce((sum, p) => sum + (p.hbc ?? 0), 0),
+    },
+  ].map(p => [
+    p.name,
+    kb(p.raw),
+    ((p.raw / total) * 100).toFixed(1) + ' %',
+    hbc(p.hbc),
+  ]);
+  console.log(
+    "\nThe module's Android bundle by package (source map; bytecode in proportion)\n",
+  );
+  console.log(formatTable(['package', 'raw', 'share', 'Hermes, about'], rows));
+}
+
+/** Runs one counting Jest file, which writes its table to a file. */
+function jestTable(file: string, outVariable: string): string[][] | string {
+  const out = path.join(
+    os.tmpdir(),
+    `bench-${outVariable}-${process.pid}.json`,
+  );
+  const jest = path.join(projectRoot, 'node_modules', '.bin', 'jest');
+  const result = spawnSync(jest, ['--silent', file], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+    // Jest's React must be the test build (the web build above set production).
+    env: { ...process.env, NODE_ENV: 'test', [outVariable]: out },
+  });
+  if (result.status !== 0 || !fs.existsSync(out)) {
+    return (result.stderr || result.stdout).slice(-400);
+  }
+  const table = JSON.parse(fs.readFileSync(out, 'utf8')) as string[][];
+  fs.rmSync(out, { force: true });
+  return table;
+}
+
+function printKeystrokes(): void {
+  const table = jestTable(
+    'app/pages/__tests__/keystrokeDraws.test.tsx',
+    'KEYSTROKE_DRAWS_OUT',
+  );
+  console.log('\nComponents drawn per keystroke (React Profiler, in Jest)\n');
+  console.log(
+    typeof table === 'string'
+      ? `not measured: ${table}`
+      : formatTable(table[0], table.slice(1)),
+  );
 }
 
 function printRenders(): void {
@@ -485,11 +586,17 @@ async function main(): Promise<void> {
   const settings = parseSettings(process.argv.slice(2));
   const started = Date.now();
   await buildPages();
-  const samples = await runPages(settings);
-  printPages(settings, samples);
+  if (settings.lists) {
+    const samples = await runPages(settings);
+    printPages(settings, samples);
+  }
+  if (settings.flows) {
+    await measureFlows(settings.rounds);
+  }
   printBundles(settings);
   if (settings.renders) {
     printRenders();
+    printKeystrokes();
   }
   console.log(
     `\nbenchmark took ${((Date.now() - started) / 1000).toFixed(0)} s`,

@@ -3,7 +3,7 @@
  * name, made by the icon-font component maker from the glyph map, the family
  * name "icomoon" and the font file name "icomoon.ttf".
  */
-import React from 'react';
+import React, { memo } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 import { createIconSet } from '@react-native-vector-icons/common';
 
@@ -36,7 +36,7 @@ export type IconFontProps = PassedAccessibilityProps & {
  * A glyph is a private-use character: on its own it is hidden from
  * assistive technology; a pressable one is a button named by its label.
  */
-export function IconFont({
+export const IconFont = memo(function FontGlyph({
   name,
   size,
   color,
@@ -57,6 +57,6 @@ export function IconFont({
       {...a11y}
     />
   );
-}
+});
 
 export default IconFont;

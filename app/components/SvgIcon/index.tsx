@@ -2,7 +2,7 @@
  * `SvgIcon`: draws one of the fixed SVG icons by name, at a
  * requested size and, when a colour is given, in that one colour.
  */
-import React from 'react';
+import React, { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SvgXml } from './SvgXml';
 
@@ -33,7 +33,8 @@ export function svgIconDocument(icon: string): string {
   return svgDocuments[icon];
 }
 
-export function SvgIcon({
+// Memoised: a form row draws on every keystroke, its icon need not.
+export const SvgIcon = memo(function SvgIconDrawing({
   icon,
   width,
   height,
@@ -56,6 +57,6 @@ export function SvgIcon({
       style={style}
     />
   );
-}
+});
 
 export default SvgIcon;

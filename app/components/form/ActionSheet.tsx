@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
+import { nativeAnimations } from '../../config/platform';
 import CommonUtils from '../../service/CommonUtils';
 import { Colors } from '../../styles/colors';
 import { contrastText, useHigherContrast } from '../../styles/contrast';
@@ -58,7 +59,7 @@ export function ActionSheet<T>({
     Animated.timing(progress, {
       toValue: 1,
       duration: ANIMATION_MS,
-      useNativeDriver: false,
+      useNativeDriver: nativeAnimations,
     }).start();
   };
 
@@ -70,7 +71,7 @@ export function ActionSheet<T>({
     Animated.timing(progress, {
       toValue: 0,
       duration: ANIMATION_MS,
-      useNativeDriver: false,
+      useNativeDriver: nativeAnimations,
     }).start(() => {
       // Handed over on a later turn, after the close has been drawn.
       setTimeout(() => {
@@ -80,7 +81,8 @@ export function ActionSheet<T>({
     });
   };
 
-  const hidden = -(50 * entries.length + 5);
+  // Below the bottom edge, as far down as the sheet is high and a little more.
+  const hidden = 50 * entries.length + 5;
   const isSelected = (entry: T) => textOf(entry) === defaultValue;
 
   return (
@@ -103,10 +105,15 @@ export function ActionSheet<T>({
             style={[
               styles.list,
               {
-                bottom: progress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [hidden, 0],
-                }),
+                // A transform and opacity, so the platform's engine can run it.
+                transform: [
+                  {
+                    translateY: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [hidden, 0],
+                    }),
+                  },
+                ],
                 opacity: progress,
               },
             ]}>
@@ -164,6 +171,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
+    bottom: 0,
     backgroundColor: Colors.white,
   },
   entry: {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
 import { textColor, useHigherContrast } from '../../styles/contrast';
@@ -13,7 +13,7 @@ export type FormTextFieldProps = {
 };
 
 /** A titled one-line input that checks its text when the customer leaves it. */
-export function FormTextField({
+export const FormTextField = memo(function TextFieldRow({
   inputProps,
   defaultValue,
   last,
@@ -69,7 +69,7 @@ export function FormTextField({
       />
     </FormRow>
   );
-}
+});
 
 const styles = StyleSheet.create({
   input: {

@@ -1,4 +1,4 @@
-import React, { Component } from 'react';
+import React, { PureComponent } from 'react';
 import { Pressable } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
 import { fieldName } from '../accessibility';
@@ -22,7 +22,7 @@ type PickerRowState = {
 };
 
 /** A titled choice from a long list, made on a wheel in a `PickerModal`. */
-export class PickerRow extends Component<PickerRowProps, PickerRowState> {
+export class PickerRow extends PureComponent<PickerRowProps, PickerRowState> {
   state: PickerRowState = {
     chosen: '',
     position: 1,

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../styles/colors';
 import { graphicColor, useHigherContrast } from '../../styles/contrast';
@@ -22,7 +22,10 @@ const RADIO_SIZE = 18;
 const RING = 2;
 
 /** A titled pair of radio options, "有" and "无". */
-export function RadioChoice({ inputProps, value }: RadioChoiceProps) {
+export const RadioChoice = memo(function RadioPair({
+  inputProps,
+  value,
+}: RadioChoiceProps) {
   const [own, setOwn] = useState<RadioOption>('有');
   const selected = value ?? own;
   const mark = graphicColor(Colors.themeGreen, useHigherContrast());
@@ -60,7 +63,7 @@ export function RadioChoice({ inputProps, value }: RadioChoiceProps) {
       </View>
     </FormRow>
   );
-}
+});
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', alignItems: 'center' },

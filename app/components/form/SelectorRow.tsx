@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { View } from 'react-native';
 import { fieldName } from '../accessibility';
 import { ActionSheet } from './ActionSheet';
@@ -14,7 +14,11 @@ export type SelectorRowProps = {
 const displayOf = (entry: SelectorEntry) => entry.display;
 
 /** A titled choice from a short list, made in an `ActionSheet`. */
-export function SelectorRow({ inputProps, data, last }: SelectorRowProps) {
+export const SelectorRow = memo(function Selector({
+  inputProps,
+  data,
+  last,
+}: SelectorRowProps) {
   const [chosen, setChosen] = useState('');
   const shown =
     chosen || inputProps.defaultValue || inputProps.placeholder || '';
@@ -43,6 +47,6 @@ export function SelectorRow({ inputProps, data, last }: SelectorRowProps) {
       </ActionSheet>
     </FormRow>
   );
-}
+});
 
 export default SelectorRow;

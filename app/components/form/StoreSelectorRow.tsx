@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable } from 'react-native';
 import { invokeNativeStore } from '../../service/hostBridge';
 import { fieldName } from '../accessibility';
@@ -20,7 +20,7 @@ export type StoreSelectorRowProps = {
  * nothing: the host's answer (store JSON text) goes to `passCallback`
  * unchanged, and what shows comes from the inputs.
  */
-export function StoreSelectorRow({
+export const StoreSelectorRow = memo(function StoreSelector({
   inputProps,
   value,
   defaultValue,
@@ -58,6 +58,6 @@ export function StoreSelectorRow({
       </Pressable>
     </FormRow>
   );
-}
+});
 
 export default StoreSelectorRow;

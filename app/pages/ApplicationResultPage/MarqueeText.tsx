@@ -1,5 +1,6 @@
 import React, { Component } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { nativeAnimations } from '../../config/platform';
 import type {
   LayoutChangeEvent,
   StyleProp,
@@ -109,7 +110,7 @@ export class MarqueeText extends Component<MarqueeTextProps, MarqueeState> {
           toValue: -textWidth,
           duration,
           easing: Easing.linear,
-          useNativeDriver: false,
+          useNativeDriver: nativeAnimations,
         }),
       });
       return;

@@ -4,8 +4,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
 import type { RouteName } from '../../../routes';
-import { installFakeHost } from '../../../test/fakeHost';
-import type { FakeAnswer } from '../../../test/fakeHost';
+import { installFakeHost } from 'talvik-eloan/testing';
+import type { FakeAnswer } from 'talvik-eloan/testing';
 import { loadsEnded, renderPageWithParams } from '../../../test/render';
 
 const FAILED = '加载失败，点击重试';

@@ -1,9 +1,10 @@
 import React from 'react';
 import type { ReactElement } from 'react';
-import { Modal } from 'react-native';
+import { Animated, Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { installFakeHost } from 'talvik-eloan/testing';
+import { printedSoFar } from '../../../../test/printed';
 import { glyph } from '../../../../test/queries';
 import FieldValidators from '../../FieldValidators';
 import {
@@ -174,6 +175,25 @@ describe('SelectorRow and its ActionSheet', () => {
     expect(d.passCallback).toHaveBeenCalledWith('6月');
     expect(screen.queryByText('3月')).toBeNull();
     expect(screen.getByText('6月')).toHaveStyle({ color: '#666' });
+  });
+
+  // The native driver takes only transforms and opacity: it reports a layout
+  // property in the sheet's style as the animation starts.
+  it('slides in and out on the platform engine', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const printedBefore = printedSoFar().length;
+    const d = periodField();
+    show(<SelectorRow inputProps={d} data={periods} />);
+    fireEvent.press(screen.getByText('请选择期限'));
+    fireEvent.press(screen.getByText('6月'));
+    await settle();
+    expect(timing.mock.calls.map(([, config]) => config)).toEqual([
+      expect.objectContaining({ toValue: 1, useNativeDriver: true }),
+      expect.objectContaining({ toValue: 0, useNativeDriver: true }),
+    ]);
+    expect(d.passCallback).toHaveBeenCalledWith('6月');
+    expect(printedSoFar().slice(printedBefore)).toEqual([]);
+    timing.mockRestore();
   });
 
   it('hands over one entry only, however many are pressed while it closes', async () => {

@@ -156,7 +156,11 @@ describe('MarqueeText', () => {
     layout('marquee-measure', 378);
 
     expect(passes).toHaveLength(1);
-    expect(passes[0].config).toMatchObject({ toValue: -378, duration: 14760 });
+    expect(passes[0].config).toMatchObject({
+      toValue: -378,
+      duration: 14760,
+      useNativeDriver: true,
+    });
     expect(passes[0].start).toHaveBeenCalledTimes(1);
     expect(offset()).toBe(360);
 

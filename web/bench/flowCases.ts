@@ -1,0 +1,129 @@
+// The flows beside bare React Native: what each first page is answered and
+// what shows once its first content is drawn.
+import type { RouteName } from '../../routes';
+import { benchCases } from './cases';
+
+export type FlowStart = {
+  route: RouteName;
+  servicePath: string;
+  /** The service's answer envelope. */
+  answer: Record<string, unknown>;
+  /** The text that shows once the page's content is drawn. */
+  mark: string;
+  /** When set, the mark is this input's value rather than a text. */
+  field?: string;
+};
+
+/** A text only the loan detail page shows. */
+export const DETAIL_MARK = '借款金额 (元）';
+
+const answerOf = (name: string, rows: number) => {
+  const c = benchCases.find(b => b.name === name)!;
+  return {
+    respCode: '000',
+    respMesg: '',
+    respData: c.respData(
+      Array.from({ length: rows }, (_, i) => c.row(i)),
+      rows,
+      1,
+    ),
+  };
+};
+
+/** Each first page that needs no start parameters. */
+export const flowStarts: FlowStart[] = [
+  {
+    route: 'LoanRecords',
+    servicePath: '/CustOrderListQueryService',
+    answer: answerOf('records', 20),
+    mark: benchCases[0].marker(0),
+  },
+  {
+    route: 'OrderRepayment',
+    servicePath: '/UserBillQueryService',
+    answer: {
+      respCode: '000',
+      respMesg: '',
+      respData: {
+        currRepayAmt: '123456',
+        bankName: '招商银行',
+        bankCard: '6225880112345678',
+      },
+    },
+    mark: '1,234.56',
+    field: '还款金额',
+  },
+  {
+    route: 'StoreList',
+    servicePath: '/StoreInfoQueryService',
+    answer: answerOf('stores', 20),
+    mark: benchCases[2].marker(0),
+  },
+  {
+    route: 'ProductIntro',
+    servicePath: '/CstPrdInfoQueryService',
+    answer: {
+      respCode: '000',
+      respMesg: '',
+      respData: {
+        prdNo: 'P002',
+        prdName: '禾岚家装贷',
+        prdPeriod: '12,24,36',
+        periodUnits: '月,月,月',
+        minSaleShare: '500000',
+        prdLimitAmt: '20000000',
+        maxSaleShare: '20000000',
+        incShare: '500000',
+        repayType: 'RPT02',
+        appCondtions: ['1. 年满22周岁'],
+      },
+    },
+    // The header is the same for every product: its conditions are its own.
+    mark: '1. 年满22周岁',
+  },
+];
+
+export type Flow = 'typing' | 'pages' | 'start';
+export type FlowSide = 'module' | 'bare' | 'bare-stack';
+export type FlowQuery = { flow: Flow; side: FlowSide; page: string };
+
+export function flowQuery(search: string): FlowQuery {
+  const params = new URLSearchParams(search);
+  const flow = params.get('flow');
+  return {
+    flow: flow === 'typing' || flow === 'pages' ? flow : 'start',
+    side:
+      params.get('side') === 'bare'
+        ? 'bare'
+        : params.get('side') === 'bare-stack'
+        ? 'bare-stack'
+        : 'module',
+    page: params.get('page') ?? 'LoanRecords',
+  };
+}
+
+/** What one window around a press saw. */
+export type FlowWindow = {
+  pressToContentMs: number;
+  frameTimes: number[];
+  longTasks: number[];
+};
+
+export type FlowProbe = {
+  /** ms from the bundle's evaluation to the first content drawn. */
+  firstContentMs?: number;
+  /** ms from the evaluation to the first frame with anything drawn. */
+  firstFrameMs?: number;
+  /** ms from the evaluation to the service call handed to the host, and its answer. */
+  askedMs?: number;
+  answeredMs?: number;
+  beginWindow(until: { shows?: string; gone?: string }): void;
+  endWindow(): FlowWindow;
+  reached(): boolean;
+};
+
+declare global {
+  interface Window {
+    flows: FlowProbe;
+  }
+}

@@ -1,0 +1,367 @@
+// The flows the benchmark times beside bare React Native, chosen by the
+// address (`?flow=typing|pages|start&side=module|bare&page=...`): typing into
+// a field, a page change in the stack and back, and the start of a first
+// page. The module's side is the real page stack over the fake host; the
+// bare side is the least React Native needs to do the same.
+import React, { useEffect, useState } from 'react';
+import {
+  AppRegistry,
+  FlatList,
+  NativeModules,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ModuleShell, startModule } from '../../App';
+import { createAppStore } from '../../app/store';
+import type { RouteName } from '../../routes';
+import icomoonUrl from '../../app/styles/fonts/icomoon.ttf?url';
+import fontAwesomeUrl from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
+import { installFakeHost } from '../../test/fakeHost';
+import { benchCases } from './cases';
+import { flowQuery, flowStarts, DETAIL_MARK } from './flowCases';
+import type { FlowStart, FlowWindow } from './flowCases';
+
+// Every import has been evaluated by now: the bundle has run.
+const evaluatedAt = performance.now();
+
+const query = flowQuery(window.location.search);
+const rootTag = document.getElementById('root') as HTMLElement;
+
+const fonts = document.createElement('style');
+fonts.textContent = `
+@font-face { font-family: 'icomoon'; src: url(${icomoonUrl}) format('truetype'); }
+@font-face { font-family: 'FontAwesome'; src: url(${fontAwesomeUrl}) format('truetype'); }
+`;
+document.head.appendChild(fonts);
+
+const taskEntries: Array<{ start: number; ms: number }> = [];
+new PerformanceObserver(list => {
+  list
+    .getEntries()
+    .forEach(entry =>
+      taskEntries.push({ start: entry.startTime, ms: entry.duration }),
+    );
+}).observe({ type: 'longtask', buffered: true });
+
+function findText(text: string): boolean {
+  const walker = document.createTreeWalker(rootTag, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeValue === text) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Whether the content a flow waits for is in the page. */
+function shows(start: FlowStart): boolean {
+  if (start.field) {
+    const input = document.querySelector<HTMLInputElement>(
+      `input[aria-label="${start.field}"]`,
+    );
+    return !!input && input.value === start.mark;
+  }
+  return findText(start.mark);
+}
+
+const frame = () => new Promise(resolve => requestAnimationFrame(resolve));
+
+/** Resolves at the end of the frame in which `check` first held. */
+async function drawnWhen(check: () => boolean): Promise<number> {
+  while (!check()) {
+    await frame();
+  }
+  await frame();
+  return new Promise(resolve => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(null);
+  });
+}
+
+// A window of frames and long tasks around one press.
+let pressAt: number | undefined;
+document.addEventListener(
+  'pointerdown',
+  () => {
+    pressAt ??= performance.now();
+  },
+  true,
+);
+let frames: number[] = [];
+let recording = false;
+let reachedAt: number | undefined;
+
+function beginWindow(until: { shows?: string; gone?: string }): void {
+  pressAt = undefined;
+  reachedAt = undefined;
+  frames = [];
+  recording = true;
+  const record = (time: number) => {
+    if (recording) {
+      frames.push(time);
+      requestAnimationFrame(record);
+    }
+  };
+  requestAnimationFrame(record);
+  drawnWhen(() =>
+    until.shows !== undefined ? findText(until.shows) : !findText(until.gone!),
+  ).then(at => {
+    reachedAt = at;
+  });
+}
+
+function endWindow(): FlowWindow {
+  recording = false;
+  const from = pressAt ?? NaN;
+  const inside = frames.filter(t => t >= from);
+  return {
+    pressToContentMs: (reachedAt ?? NaN) - from,
+    frameTimes: inside,
+    longTasks: taskEntries.filter(t => t.start >= from).map(t => t.ms),
+  };
+}
+
+window.flows = {
+  beginWindow,
+  endWindow,
+  reached: () => reachedAt !== undefined && pressAt !== undefined,
+};
+
+// ---- the module's side
+
+const product = {
+  prdNo: 'P001',
+  prdName: '禾岚薪享贷',
+  prdPeriod: '3,6,12',
+  periodUnits: '月,月,月',
+  minSaleShare: '100000',
+  prdLimitAmt: '300000',
+  maxSaleShare: '300000',
+  incShare: '100000',
+  inviteCode: '',
+};
+
+function mountModule(): void {
+  const host = installFakeHost({
+    userId: 'U1001',
+    storeInfo: JSON.stringify({
+      storeName: '禾岚e贷杭州文三路门店',
+      storeNo: 'ST1',
+    }),
+  });
+  for (const start of flowStarts) {
+    host.on(start.servicePath, { body: start.answer });
+  }
+  host.on('/CustBindCheckService', {
+    body: { respCode: '000', respData: { bindStt: '0' } },
+  });
+  const route: RouteName =
+    query.flow === 'typing'
+      ? query.page === 'repayment'
+        ? 'OrderRepayment'
+        : 'LoanApplication'
+      : query.flow === 'pages'
+      ? 'LoanRecords'
+      : (query.page as RouteName);
+  const initialRouteName = startModule({ rnInitPage: route });
+  const initialParams =
+    route === 'LoanApplication'
+      ? { loanParams: { prdInfo: product }, userInfo: {} }
+      : undefined;
+  const store = createAppStore();
+  AppRegistry.registerComponent('flows', () => () => (
+    <ModuleShell
+      store={store}
+      initialRouteName={initialRouteName}
+      initialParams={initialParams}
+    />
+  ));
+}
+
+// ---- the bare side
+
+function BareField() {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.page}>
+      <TextInput
+        accessibilityLabel="bare"
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+      />
+    </View>
+  );
+}
+
+/** A screen that asks the host once, as a first page does, and shows it. */
+function BareStart({ start }: { start: FlowStart }) {
+  const [text, setText] = useState('');
+  useEffect(() => {
+    const envelope = JSON.stringify({
+      method: 'post',
+      params: JSON.stringify({ userId: 'U1001' }),
+    });
+    (
+      NativeModules.RNNetworkModule as {
+        RNFetchData(e: string, url: string): Promise<string>;
+      }
+    )
+      .RNFetchData(envelope, 'https://lake.test/api' + start.servicePath)
+      .then(answer => {
+        JSON.parse(answer);
+        setText(start.mark);
+      });
+  }, [start]);
+  return (
+    <View style={styles.page}>
+      {start.field ? (
+        <TextInput accessibilityLabel={start.field} value={text} />
+      ) : (
+        <Text>{text}</Text>
+      )}
+    </View>
+  );
+}
+
+type BareStartRoutes = { Start: undefined };
+const BareStartStack = createStackNavigator<BareStartRoutes>();
+
+/** The same screen as the only one of a stack, as the module's pages are. */
+function BareStartInStack({ start }: { start: FlowStart }) {
+  const screen = React.useCallback(() => <BareStart start={start} />, [start]);
+  return (
+    <NavigationContainer>
+      <BareStartStack.Navigator screenOptions={{ headerShown: false }}>
+        <BareStartStack.Screen name="Start" component={screen} />
+      </BareStartStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+type BareRoutes = { List: undefined; Detail: { index: number } };
+const BareStack = createStackNavigator<BareRoutes>();
+const records = benchCases[0];
+const bareRows = Array.from({ length: 20 }, (_, i) => ({
+  key: String(i),
+  title: records.marker(i),
+}));
+
+function BareListScreen({ navigation }: StackScreenProps<BareRoutes, 'List'>) {
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={bareRows}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID="loan-status"
+            style={styles.row}
+            onPress={() => navigation.navigate('Detail', { index })}>
+            <Text>{item.title}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function BareDetailScreen({
+  navigation,
+  route,
+}: StackScreenProps<BareRoutes, 'Detail'>) {
+  return (
+    <View style={styles.page}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={() => navigation.goBack()}>
+        <Text>‹</Text>
+      </Pressable>
+      <Text>{DETAIL_MARK}</Text>
+      <Text>{bareRows[route.params.index].title}</Text>
+    </View>
+  );
+}
+
+function BareNavigator() {
+  return (
+    <NavigationContainer>
+      <BareStack.Navigator
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <BareStack.Screen name="List" component={BareListScreen} />
+        <BareStack.Screen name="Detail" component={BareDetailScreen} />
+      </BareStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function mountBare(): void {
+  const start = flowStarts.find(s => s.route === query.page) ?? flowStarts[0];
+  const host = installFakeHost({ userId: 'U1001' });
+  host.on(start.servicePath, { body: start.answer });
+  AppRegistry.registerComponent('flows', () =>
+    query.flow === 'typing'
+      ? BareField
+      : query.flow === 'pages'
+      ? BareNavigator
+      : query.side === 'bare-stack'
+      ? () => <BareStartInStack start={start} />
+      : () => <BareStart start={start} />,
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  input: { height: 40, backgroundColor: '#ffffff' },
+  row: { height: 138, justifyContent: 'center', backgroundColor: '#ffffff' },
+});
+
+if (query.side !== 'module') {
+  mountBare();
+} else {
+  mountModule();
+}
+
+// Where a start's time goes: its first drawn frame, and the service call
+// handed to the host and answered.
+new MutationObserver((_records, observer) => {
+  drawnWhen(() => true).then(at => {
+    window.flows.firstFrameMs ??= at - evaluatedAt;
+  });
+  observer.disconnect();
+}).observe(rootTag, { childList: true, subtree: true });
+const network = NativeModules.RNNetworkModule as {
+  RNFetchData(envelope: string, url: string): Promise<string>;
+};
+const fetchData = network.RNFetchData;
+network.RNFetchData = (envelope, url) => {
+  window.flows.askedMs ??= performance.now() - evaluatedAt;
+  return fetchData(envelope, url).finally(() => {
+    window.flows.answeredMs ??= performance.now() - evaluatedAt;
+  });
+};
+AppRegistry.runApplication('flows', { rootTag });
+
+// The first content: for a start, its page's own; typing starts from the
+// field (the repayment's once the bill is in it); a page change from the list.
+const repayment = flowStarts.find(s => s.route === 'OrderRepayment')!;
+const started: FlowStart =
+  query.flow === 'start'
+    ? flowStarts.find(s => s.route === query.page) ?? flowStarts[0]
+    : query.flow === 'pages'
+    ? flowStarts[0]
+    : query.side !== 'module'
+    ? { ...repayment, mark: '', field: 'bare' }
+    : query.page === 'repayment'
+    ? repayment
+    : { ...repayment, mark: '', field: '手机号码' };
+drawnWhen(() => shows(started)).then(at => {
+  window.flows.firstContentMs = at - evaluatedAt;
+});
