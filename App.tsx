@@ -22,6 +22,7 @@ import { isModalLayerShown } from './app/components/ModalLayer';
 import CommonUtils from './app/service/CommonUtils';
 import { resetCustomerData } from './app/store/actionTypes';
 import { store as moduleStore } from './app/store';
+import { watchContrastSetting } from './app/styles/contrast';
 import type { AppStore } from './app/store';
 import LoanRecords from './app/pages/LoanRecords';
 import LoanDetail from './app/pages/LoanDetail';
@@ -187,10 +188,19 @@ type AppProps = StartProps & {
 
 export default class App extends Component<AppProps> {
   private readonly initialRouteName: RouteName;
+  private stopContrastWatch?: () => void;
 
   constructor(props: AppProps) {
     super(props);
     this.initialRouteName = startModule(props, props.store ?? moduleStore);
+  }
+
+  componentDidMount(): void {
+    this.stopContrastWatch = watchContrastSetting();
+  }
+
+  componentWillUnmount(): void {
+    this.stopContrastWatch?.();
   }
 
   render() {

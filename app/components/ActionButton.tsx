@@ -2,9 +2,15 @@ import React, { memo, useCallback } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import { Colors } from '../styles/colors';
+import {
+  faceColor,
+  textColor as paletteText,
+  useHigherContrast,
+} from '../styles/contrast';
+import type { PassedAccessibilityProps } from './accessibility';
 import { windowWidth } from '../styles/layout';
 
-export type ActionButtonProps = {
+export type ActionButtonProps = PassedAccessibilityProps & {
   text: string;
   onPress?: () => void;
   /** Presses are ignored and the face is drawn at opacity 0.4. */
@@ -41,7 +47,16 @@ export const ActionButton = memo(function Button({
   borderColor = Colors.themeGreen,
   borderWidth = 1,
   borderRadius = 4,
+  ...accessibility
 }: ActionButtonProps) {
+  const on = useHigherContrast();
+  // A face under white text darkens for it; a coloured label darkens itself.
+  const tone = (color: ColorValue) =>
+    typeof color === 'string' ? faceColor(color, on) : color;
+  const label =
+    typeof textColor === 'string' && textColor !== Colors.white
+      ? paletteText(textColor, on)
+      : textColor;
   // A press leaves the text field that has focus before it acts, so that
   // the field's own check on leaving runs: on a phone the tap would
   // otherwise keep the keyboard up and the field focused.
@@ -52,7 +67,8 @@ export const ActionButton = memo(function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      {...accessibility}
+      accessibilityState={{ ...accessibility.accessibilityState, disabled }}
       disabled={disabled}
       onPress={disabled || !onPress ? undefined : press}
       style={({ pressed }) => [
@@ -65,16 +81,14 @@ export const ActionButton = memo(function Button({
           {
             width,
             height,
-            backgroundColor,
-            borderColor,
+            backgroundColor: tone(backgroundColor),
+            borderColor: tone(borderColor),
             borderWidth,
             borderRadius,
           },
           disabled ? styles.dimmed : null,
         ]}>
-        <Text
-          numberOfLines={1}
-          style={{ fontSize: textSize, color: textColor }}>
+        <Text numberOfLines={1} style={{ fontSize: textSize, color: label }}>
           {text}
         </Text>
       </View>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { contrastText, useHigherContrast } from '../styles/contrast';
 
 export type ListLoadFailedProps = {
   /** Runs the failed load again. */
@@ -21,13 +22,14 @@ export type ListAnswer = 'waiting' | 'answered' | 'failed';
  * reads as an empty list; the whole region is one control that retries.
  */
 export function ListLoadFailed({ onRetry, testID }: ListLoadFailedProps) {
+  const on = useHigherContrast();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onRetry}
       style={styles.area}>
-      <Text style={styles.text}>{LIST_LOAD_FAILED_TEXT}</Text>
+      <Text style={contrastText(styles.text, on)}>{LIST_LOAD_FAILED_TEXT}</Text>
     </Pressable>
   );
 }

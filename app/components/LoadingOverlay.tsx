@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { hiddenFromAssistiveTech } from './accessibility';
 import { ModalLayer } from './ModalLayer';
 
 export type LoadingOverlayProps = {
@@ -9,13 +10,26 @@ export type LoadingOverlayProps = {
 
 const loadingImage = require('../styles/images/loading.gif');
 
-/** Covers the whole window, taking every touch, while a service call runs. */
+/** What the overlay tells assistive technology while it is up. */
+export const LOADING_LABEL = '加载中';
+
+/**
+ * Covers the whole window, taking every touch, while a service call runs.
+ * To assistive technology it is a busy indicator named "加载中"; the
+ * animation itself is decoration.
+ */
 export function LoadingOverlay({ isShow = false }: LoadingOverlayProps) {
   return (
-    <ModalLayer visible={isShow === true}>
-      <View style={styles.layer}>
+    <ModalLayer visible={isShow === true} label="正在加载">
+      <View
+        style={styles.layer}
+        accessible
+        role="progressbar"
+        accessibilityLabel={LOADING_LABEL}
+        accessibilityState={{ busy: true }}
+        aria-busy>
         <Image
-          accessibilityLabel="加载中"
+          {...hiddenFromAssistiveTech}
           source={loadingImage}
           resizeMode="contain"
           style={styles.image}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { contrastText, useHigherContrast } from '../styles/contrast';
 import { windowWidth } from '../styles/layout';
 import IconFont from './IconFont';
 import { ModalLayer } from './ModalLayer';
@@ -42,11 +43,15 @@ export function ModalDialog({
   const runRight = () => _dialogRightBtnAction?.();
   // Closing an alert confirms it; closing a confirm dialog cancels it.
   const hideDialog = isAlert ? runRight : runLeft;
+  const on = useHigherContrast();
   const success = iconName === 'success';
   const cardWidth = windowWidth() * 0.8;
 
   return (
-    <ModalLayer visible={_dialogVisible === true}>
+    <ModalLayer
+      visible={_dialogVisible === true}
+      // Named by its message, which is what the customer has to answer.
+      label={_dialogContent ?? undefined}>
       <View style={styles.backdrop}>
         <View style={{ width: cardWidth }}>
           <TouchableOpacity
@@ -75,7 +80,11 @@ export function ModalDialog({
                     accessibilityRole="button"
                     onPress={runLeft}
                     style={styles.button}>
-                    <Text style={[styles.buttonText, styles.leftText]}>
+                    <Text
+                      style={contrastText(
+                        [styles.buttonText, styles.leftText],
+                        on,
+                      )}>
                       {(_dialogLeftBtnTitle ?? '') + ' '}
                     </Text>
                   </TouchableOpacity>
@@ -86,7 +95,11 @@ export function ModalDialog({
                 accessibilityRole="button"
                 onPress={runRight}
                 style={styles.button}>
-                <Text style={[styles.buttonText, styles.rightText]}>
+                <Text
+                  style={contrastText(
+                    [styles.buttonText, styles.rightText],
+                    on,
+                  )}>
                   {_dialogRightBtnTitle}
                 </Text>
               </TouchableOpacity>

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 export type ModalLayerProps = {
   visible: boolean;
   animationType?: 'none' | 'slide' | 'fade';
+  /** Names the layer for assistive technology: its title or message. */
+  label?: string;
   children?: ReactNode;
 };
 
@@ -29,6 +31,7 @@ const ignoreBackRequest = () => undefined;
 export function ModalLayer({
   visible,
   animationType,
+  label,
   children,
 }: ModalLayerProps) {
   useEffect(() => {
@@ -45,7 +48,10 @@ export function ModalLayer({
       transparent
       animationType={animationType}
       visible={visible}
-      onRequestClose={ignoreBackRequest}>
+      onRequestClose={ignoreBackRequest}
+      // Only while shown: the browser keeps a closing layer in the page
+      // for its fade, and a name on it would then name nothing.
+      aria-label={visible ? label : undefined}>
       {children}
     </Modal>
   );

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { isIOS } from '../config/platform';
 import { Colors } from '../styles/colors';
+import { faceColor, useHigherContrast } from '../styles/contrast';
 import {
   HEADER_BAR_HEIGHT,
   statusStripHeight,
@@ -58,6 +59,9 @@ export const PageHeader = memo(function Header({
     );
   };
 
+  const face = {
+    backgroundColor: faceColor(Colors.themeGreen, useHigherContrast()),
+  };
   const ios = isIOS();
   const shift = ios ? { top: -statusStripHeight() } : null;
 
@@ -70,21 +74,32 @@ export const PageHeader = memo(function Header({
       <IconFont name="icon-left" size={16} color={Colors.white} />
     </TouchableOpacity>
   );
-  const right = (
-    <TouchableOpacity
-      disabled={!rightBtnOnPress}
-      onPress={rightBtnOnPress}
-      style={styles.rightSlot}>
-      <Text style={styles.rightText}>{rightBtnText ?? ''}</Text>
-    </TouchableOpacity>
-  );
+  // Without a text or an action the slot only keeps its place: an empty
+  // control would be announced as a nameless button.
+  const right =
+    rightBtnText || rightBtnOnPress ? (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !rightBtnOnPress }}
+        disabled={!rightBtnOnPress}
+        onPress={rightBtnOnPress}
+        style={styles.rightSlot}>
+        <Text style={styles.rightText}>{rightBtnText ?? ''}</Text>
+      </TouchableOpacity>
+    ) : (
+      <View style={styles.rightSlot} />
+    );
 
   return (
-    <View style={styles.area}>
+    <View style={[styles.area, face]}>
       {ios ? <View style={[{ height: statusStripHeight() }, shift]} /> : null}
       <NavigationBar
-        style={[styles.bar, { width: windowWidth() }, shift]}
-        title={<Text style={styles.title}>{title}</Text>}
+        style={[styles.bar, face, { width: windowWidth() }, shift]}
+        title={
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        }
         leftElement={left}
         rightElement={right}
       />

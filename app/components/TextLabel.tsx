@@ -2,13 +2,17 @@ import React, { memo, useMemo } from 'react';
 import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import { defaultFontFamily } from '../styles/commonStyles';
+import { contrastText, useHigherContrast } from '../styles/contrast';
+import type { PassedAccessibilityProps } from './accessibility';
 
-export type TextLabelProps = {
+export type TextLabelProps = PassedAccessibilityProps & {
   text?: string | null;
   /** Laid over the default font style. */
   style?: StyleProp<TextStyle>;
   /** Longer texts are cut to this many UTF-16 units and "..."; 0 or absent: no limit. */
   maxTextLength?: number;
+  /** Lines the text may wrap to before it is cut; no limit when absent. */
+  numberOfLines?: number;
 };
 
 export function truncateText(
@@ -31,12 +35,22 @@ export const TextLabel = memo(function Label({
   text,
   style,
   maxTextLength,
+  numberOfLines,
+  ...accessibility
 }: TextLabelProps) {
+  const higherContrast = useHigherContrast();
   const textStyle = useMemo(
-    () => (style ? [defaultFontFamily, style] : defaultFontFamily),
-    [style],
+    () =>
+      style
+        ? contrastText([defaultFontFamily, style], higherContrast)
+        : defaultFontFamily,
+    [style, higherContrast],
   );
-  return <Text style={textStyle}>{truncateText(text, maxTextLength)}</Text>;
+  return (
+    <Text style={textStyle} numberOfLines={numberOfLines} {...accessibility}>
+      {truncateText(text, maxTextLength)}
+    </Text>
+  );
 });
 
 export default TextLabel;

@@ -1,5 +1,5 @@
 import { createElement, useEffect } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import type { TextStyle } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { HOST_CONTEXT_FIELDS, HostContext } from '../config/HostContext';
@@ -80,6 +80,7 @@ function showOneButtonDialog(
   if (!isLive(page)) {
     return false;
   }
+  announce(message);
   page.setState({
     modalDialogIcon: icon,
     modalDialogMsg: message,
@@ -121,6 +122,7 @@ function showConfirmDialog(
   if (!isLive(page)) {
     return false;
   }
+  announce(message);
   page.setState({
     modalDialogMsg: message,
     showModalDialog: true,
@@ -149,8 +151,27 @@ function showLoadingImg(page: MaybePage): boolean {
   return write(page, { showLoagingImg: true });
 }
 
+/** Said when a page's load has ended and the overlay has gone. */
+export const LOAD_ENDED_ANNOUNCEMENT = '加载完成';
+
 function hideLoadingImg(page: MaybePage): boolean {
-  return write(page, { showLoagingImg: false });
+  const hidden = write(page, { showLoagingImg: false });
+  if (hidden) {
+    announce(LOAD_ENDED_ANNOUNCEMENT);
+  }
+  return hidden;
+}
+
+/**
+ * Has the screen reader say the text. Toasts and dialogs appear without
+ * taking the reader's focus, so iOS would never read them and Android only
+ * sometimes. Only the module's own texts come here, never what the
+ * customer typed.
+ */
+function announce(text: string): void {
+  if (text) {
+    AccessibilityInfo.announceForAccessibility(text);
+  }
 }
 
 // Texts whose toast is up. One cause shows one toast: a check run as a field
@@ -181,6 +202,7 @@ function toastMsg(text: string): void {
   }
   // Held from now, not only once drawn: two calls in one turn show one.
   toastsUp.add(text);
+  announce(text);
   Toast.show(createElement(ToastText, { text }), {
     position: Toast.positions.CENTER,
     duration: Toast.durations.SHORT,
@@ -304,6 +326,7 @@ function setBaseUrlList(): void {
 export { displayText };
 
 export const CommonUtils = {
+  announce,
   displayText,
   formatMoney,
   numAdd,

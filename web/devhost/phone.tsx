@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import App, { pages } from '../../App';
 import { AppConfig } from '../../app/config/AppConfig';
 import { setPlatformOverride } from '../../app/config/platform';
+import { setContrastOverride } from '../../app/styles/contrast';
 import icomoonUrl from '../../app/styles/fonts/icomoon.ttf?url';
 import fontAwesomeUrl from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
 import { DevHost } from './devHost';
@@ -55,6 +56,13 @@ const host = new DevHost(
 window.devHost = host;
 
 host.installInto(NativeModules);
+
+// The panel's switch plays the phone's contrast setting while the module
+// runs; off, the browser's own (prefers-contrast) answers.
+const followContrast = () =>
+  setContrastOverride(host.getSnapshot().settings.higherContrast || undefined);
+followContrast();
+host.subscribe(followContrast);
 
 AppRegistry.registerComponent(AppConfig.appKey, () => App);
 createRoot(screensRoot).render(<HostScreens host={host} />);

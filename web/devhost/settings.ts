@@ -42,6 +42,8 @@ export type HostSettings = {
   latencyMs: number;
   /** Share of network calls that fail, 0 to 1. */
   failureRate: number;
+  /** Plays the phone's higher-contrast setting, at once. */
+  higherContrast: boolean;
 };
 
 /** Who is signed in when the address does not say. */
@@ -107,7 +109,8 @@ export function withStartParam(
  * link opens a given page as a given customer:
  * `?rnInitPage=RepayPlan&rnInitParams={"applyId":"A1"}&platform=ios&userId=`
  * (an empty `userId` is nobody). `missing` lists operations the host lacks,
- * comma separated; `latency` is in ms and `failureRate` in percent.
+ * comma separated; `latency` is in ms and `failureRate` in percent;
+ * `contrast=more` plays the phone's higher-contrast setting.
  * `prdNo` and `prdLoanAmt` go into the start parameters, and without a
  * `rnInitPage` open the product page: `?prdNo=P002&prdLoanAmt=1000000`.
  */
@@ -134,6 +137,7 @@ export function settingsFromQuery(search: string): HostSettings {
     missing,
     latencyMs: clampNumber(query.get('latency'), 0, 60000),
     failureRate: clampNumber(query.get('failureRate'), 0, 100) / 100,
+    higherContrast: query.get('contrast') === 'more',
   };
 }
 
@@ -156,6 +160,9 @@ export function settingsToQuery(settings: HostSettings): string {
   }
   if (settings.failureRate > 0) {
     query.set('failureRate', String(Math.round(settings.failureRate * 100)));
+  }
+  if (settings.higherContrast) {
+    query.set('contrast', 'more');
   }
   return query.toString();
 }

@@ -200,6 +200,22 @@ export function HostPanel({ host }: Props) {
       </fieldset>
 
       <fieldset>
+        <legend>Phone settings (apply at once)</legend>
+        <div className="row">
+          <label>
+            <input
+              type="checkbox"
+              checked={settings.higherContrast}
+              onChange={event =>
+                host.update({ higherContrast: event.target.checked })
+              }
+            />
+            Higher contrast
+          </label>
+        </div>
+      </fieldset>
+
+      <fieldset>
         <legend>Network (RNFetchData)</legend>
         <div className="row">
           <label>

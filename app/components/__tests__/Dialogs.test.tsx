@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, View } from 'react-native';
+import { Image, Modal, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import CommonUtils from '../../service/CommonUtils';
 import type { DialogPage, PageDialogState } from '../../service/CommonUtils';
@@ -19,11 +19,15 @@ describe('ModalDialog', () => {
   it('with only _dialogVisible set shows the defaults in confirm mode', () => {
     render(<ModalDialog _dialogVisible />);
     expect(shownTexts(screen.root)).toEqual(['是否退出', '取消 ', '确定']);
-    expect(screen.getByText(glyph('icon-failure'))).toHaveStyle({
+    expect(
+      screen.getByText(glyph('icon-failure'), { includeHiddenElements: true }),
+    ).toHaveStyle({
       color: '#ff7855',
       fontSize: 45,
     });
-    expect(screen.getByText(glyph('icon-cha'))).toHaveStyle({
+    expect(
+      screen.getByText(glyph('icon-cha'), { includeHiddenElements: true }),
+    ).toHaveStyle({
       color: '#fff',
       fontSize: 32,
     });
@@ -87,7 +91,9 @@ describe('ModalDialog', () => {
     ${null}      | ${'icon-failure'} | ${'#ff7855'}
   `('iconName "$iconName" shows $shown', ({ iconName, shown, color }) => {
     render(<ModalDialog _dialogVisible iconName={iconName} />);
-    expect(screen.getByText(glyph(shown))).toHaveStyle({ color });
+    expect(
+      screen.getByText(glyph(shown), { includeHiddenElements: true }),
+    ).toHaveStyle({ color });
   });
 
   it.each([[''], [null]])(
@@ -116,9 +122,14 @@ describe('LoadingOverlay', () => {
 
   it('shows the loading picture 300 wide, fitted, on a dimmed layer', () => {
     render(<LoadingOverlay isShow />);
-    const image = screen.getByLabelText('加载中');
+    expect(
+      screen.getByRole('progressbar', { name: '加载中', busy: true }),
+    ).toBeOnTheScreen();
+    // The picture is decoration: drawn, but hidden from assistive technology.
+    expect(screen.queryByRole('image')).toBeNull();
+    const image = screen.UNSAFE_getByType(Image);
     expect(image.props.resizeMode).toBe('contain');
-    expect(image).toHaveStyle({ width: 300 });
+    expect(image.props.style).toMatchObject({ width: 300 });
     expect(screen.UNSAFE_getByType(Modal).props.transparent).toBe(true);
   });
 });
@@ -182,7 +193,9 @@ describe('PageDialogs with the CommonUtils dialog operations', () => {
     });
     run(() => CommonUtils.showAlertDialog(page, '网络异常', undefined, action));
     expect(shownTexts(screen.root)).toEqual(['网络异常', '确定']);
-    expect(screen.getByText(glyph('icon-failure'))).toBeTruthy();
+    expect(
+      screen.getByText(glyph('icon-failure'), { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByText('确定'));
     expect(order).toEqual(['action while shown']);
@@ -229,7 +242,9 @@ describe('PageDialogs with the CommonUtils dialog operations', () => {
       run(() => CommonUtils.showConfirmDialog(page, '确认还款？'));
       expect(page.state.modalDialogIcon).toBe('success');
       expect(shownTexts(screen.root)).toEqual(['确认还款？', '取消 ', '确定']);
-      expect(screen.getByText(glyph(shown))).toBeTruthy();
+      expect(
+        screen.getByText(glyph(shown), { includeHiddenElements: true }),
+      ).toBeTruthy();
     },
   );
 

@@ -132,7 +132,9 @@ describe('PageHeader back rule', () => {
 
   it('draws the back glyph icon-left in white at 16', () => {
     renderStack('First');
-    expect(screen.getByText(glyph('icon-left'))).toHaveStyle({
+    expect(
+      screen.getByText(glyph('icon-left'), { includeHiddenElements: true }),
+    ).toHaveStyle({
       fontSize: 16,
       color: '#fff',
     });

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { nativeAnimations } from '../../config/platform';
 import CommonUtils from '../../service/CommonUtils';
 import { Colors } from '../../styles/colors';
+import { contrastText, useHigherContrast } from '../../styles/contrast';
+import { hiddenFromAssistiveTech } from '../accessibility';
 import IconFont from '../IconFont';
 import { ModalLayer } from '../ModalLayer';
 import { FORM_COLORS } from './FormRow';
@@ -18,6 +20,10 @@ export type ActionSheetProps<T> = {
   onchange?: (entry: T) => void;
   /** The control that opens the sheet. */
   children?: ReactNode;
+  /** Name of the opening control: the field and its shown value. */
+  accessibilityLabel?: string;
+  /** Name of the sheet and its list of entries: the field's title. */
+  title?: string;
 };
 
 const ENTRY_HEIGHT = 40;
@@ -32,8 +38,11 @@ export function ActionSheet<T>({
   renderItem,
   onchange,
   children,
+  accessibilityLabel,
+  title,
 }: ActionSheetProps<T>) {
   const [visible, setVisible] = useState(false);
+  const on = useHigherContrast();
   const progress = useRef(new Animated.Value(0)).current;
   // A second press while the sheet closes must not hand over a second entry.
   const closing = useRef(false);
@@ -78,12 +87,21 @@ export function ActionSheet<T>({
 
   return (
     <>
-      <Pressable accessibilityRole="button" disabled={visible} onPress={open}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: visible }}
+        disabled={visible}
+        onPress={open}>
         {children}
       </Pressable>
-      <ModalLayer animationType="none" visible={visible}>
+      <ModalLayer animationType="none" visible={visible} label={title}>
         <View style={styles.backdrop}>
           <Animated.View
+            // One choice among the entries: a radio group, whose chosen
+            // entry is announced as checked.
+            accessibilityRole="radiogroup"
+            accessibilityLabel={title}
             style={[
               styles.list,
               {
@@ -106,6 +124,7 @@ export function ActionSheet<T>({
                 <View key={index}>
                   {index > 0 ? (
                     <View
+                      {...hiddenFromAssistiveTech}
                       testID="sheet-separator"
                       style={[
                         styles.separator,
@@ -116,15 +135,16 @@ export function ActionSheet<T>({
                     />
                   ) : null}
                   <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    accessibilityRole="radio"
+                    accessibilityLabel={text}
+                    accessibilityState={{ checked: selected }}
                     onPress={() => choose(entry)}
                     style={styles.entry}>
                     <Text
-                      style={[
-                        styles.entryText,
-                        selected ? styles.green : null,
-                      ]}>
+                      style={contrastText(
+                        [styles.entryText, selected ? styles.green : null],
+                        on,
+                      )}>
                       {text}
                     </Text>
                     {selected ? (

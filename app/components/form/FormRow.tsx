@@ -2,11 +2,24 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 import { Colors } from '../../styles/colors';
+import { fontScale } from '../../styles/fontScale';
+import { contrastText, useHigherContrast } from '../../styles/contrast';
 import { windowWidth } from '../../styles/layout';
 import IconFont from '../IconFont';
 import SvgIcon from '../SvgIcon';
 
 export const FORM_ROW_HEIGHT = 40;
+
+/**
+ * A row's line box: exactly 40 high at the normal font size; above it at
+ * least 40, growing with its text, so a long title or value wraps within
+ * its own side instead of running over the other.
+ */
+export const formLine: { height?: number; minHeight?: number } =
+  fontScale() > 1
+    ? { minHeight: FORM_ROW_HEIGHT }
+    : { height: FORM_ROW_HEIGHT };
+const largeText = fontScale() > 1;
 export const FORM_COLORS = {
   title: '#333',
   placeholder: '#999',
@@ -54,6 +67,20 @@ export function chooserTextStyle(chosen: boolean) {
   ];
 }
 
+/** The shown text of a chooser row, in the palette's colours. */
+export function ChooserText({
+  chosen,
+  children,
+}: {
+  chosen: boolean;
+  children: ReactNode;
+}) {
+  const on = useHigherContrast();
+  return (
+    <Text style={contrastText(chooserTextStyle(chosen), on)}>{children}</Text>
+  );
+}
+
 /** The arrow at the right end of a row that opens a chooser. */
 export function ChooserArrow() {
   return (
@@ -70,14 +97,15 @@ export const chooserStyles = StyleSheet.create({
   control: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: FORM_ROW_HEIGHT,
+    ...formLine,
+    ...(largeText ? { flexShrink: 1 } : null),
   },
   marker: { marginLeft: 6 },
 });
 
 const styles = StyleSheet.create({
   row: {
-    height: FORM_ROW_HEIGHT,
+    ...formLine,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
@@ -87,13 +115,21 @@ const styles = StyleSheet.create({
     borderBottomColor: FORM_COLORS.separator,
   },
   icon: { marginRight: 8 },
-  title: { fontSize: 14, color: FORM_COLORS.title },
+  title: {
+    fontSize: 14,
+    color: FORM_COLORS.title,
+    ...(largeText ? { maxWidth: '40%' } : null),
+  },
   value: {
     flex: 1,
-    height: FORM_ROW_HEIGHT,
+    ...formLine,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  chooserText: { fontSize: 14, textAlign: 'right' },
+  chooserText: {
+    fontSize: 14,
+    textAlign: 'right',
+    ...(largeText ? { flexShrink: 1 } : null),
+  },
 });

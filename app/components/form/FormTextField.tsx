@@ -1,7 +1,8 @@
 import React, { memo, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
-import { FORM_COLORS, FORM_ROW_HEIGHT, FormRow } from './FormRow';
+import { textColor, useHigherContrast } from '../../styles/contrast';
+import { FORM_COLORS, FormRow, formLine } from './FormRow';
 import type { FieldDescription } from './types';
 
 export type FormTextFieldProps = {
@@ -22,6 +23,7 @@ export const FormTextField = memo(function TextFieldRow({
   const [settings] = useState(() => ({ ...inputProps }));
   const [text, setText] = useState('');
   const prefilled = !!defaultValue;
+  const on = useHigherContrast();
   const { validator } = settings;
 
   const onFocus = () => inputProps.getStateCallBack?.(-50);
@@ -57,7 +59,7 @@ export const FormTextField = memo(function TextFieldRow({
         keyboardType={settings.inputType === 'numeric' ? 'numeric' : 'default'}
         maxLength={settings.maxLength}
         placeholder={settings.placeholder ?? ''}
-        placeholderTextColor={FORM_COLORS.placeholder}
+        placeholderTextColor={textColor(FORM_COLORS.placeholder, on)}
         editable={!prefilled}
         value={prefilled ? defaultValue : text}
         onFocus={onFocus}
@@ -72,7 +74,7 @@ export const FormTextField = memo(function TextFieldRow({
 const styles = StyleSheet.create({
   input: {
     flex: 1,
-    height: FORM_ROW_HEIGHT,
+    ...formLine,
     padding: 0,
     fontSize: 14,
     color: FORM_COLORS.chosen,

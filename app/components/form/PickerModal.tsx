@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { Colors } from '../../styles/colors';
+import { contrastText, useHigherContrast } from '../../styles/contrast';
 import { ModalLayer } from '../ModalLayer';
 import { FORM_COLORS } from './FormRow';
 
@@ -14,6 +15,8 @@ export type PickerModalProps = {
   changePickerValue?: (index: number) => void;
   cancelProcess?: () => void;
   confirmProcess?: () => void;
+  /** Names the panel and its wheel: the field the choice is for. */
+  title?: string;
 };
 
 /**
@@ -27,13 +30,16 @@ export function PickerModal({
   changePickerValue,
   cancelProcess,
   confirmProcess,
+  title,
 }: PickerModalProps) {
+  const on = useHigherContrast();
   return (
-    <ModalLayer animationType="fade" visible={pickerVisible}>
+    <ModalLayer animationType="fade" visible={pickerVisible} label={title}>
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Picker
             testID="picker-wheel"
+            accessibilityLabel={title}
             style={styles.wheel}
             selectedValue={selectedItem}
             onValueChange={(_value, index) => changePickerValue?.(index)}>
@@ -46,14 +52,14 @@ export function PickerModal({
               accessibilityRole="button"
               onPress={cancelProcess}
               style={styles.button}>
-              <Text style={styles.cancel}>取消 </Text>
+              <Text style={contrastText(styles.cancel, on)}>取消 </Text>
             </Pressable>
             <View style={styles.divider} />
             <Pressable
               accessibilityRole="button"
               onPress={confirmProcess}
               style={styles.button}>
-              <Text style={styles.confirm}>确认</Text>
+              <Text style={contrastText(styles.confirm, on)}>确认</Text>
             </Pressable>
           </View>
         </View>

@@ -1,12 +1,8 @@
 import React, { PureComponent } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
-import {
-  ChooserArrow,
-  FormRow,
-  chooserStyles,
-  chooserTextStyle,
-} from './FormRow';
+import { fieldName } from '../accessibility';
+import { ChooserArrow, FormRow, chooserStyles, ChooserText } from './FormRow';
 import { PickerModal } from './PickerModal';
 import type { FieldDescription } from './types';
 
@@ -90,15 +86,18 @@ export class PickerRow extends PureComponent<PickerRowProps, PickerRowState> {
         last={last}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={fieldName(inputProps.title, shown)}
+          accessibilityState={{ expanded: open }}
           onPress={this.open}
           style={chooserStyles.control}>
-          <Text style={chooserTextStyle(chosen !== '')}>{shown}</Text>
+          <ChooserText chosen={chosen !== ''}>{shown}</ChooserText>
           <ChooserArrow />
         </Pressable>
         <PickerModal
           pickerData={data}
           selectedItem={this.wheelIndex()}
           pickerVisible={open}
+          title={inputProps.title}
           changePickerValue={this.changePickerValue}
           cancelProcess={this.cancelProcess}
           confirmProcess={this.confirmProcess}

@@ -1,6 +1,7 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../styles/colors';
+import { graphicColor, useHigherContrast } from '../../styles/contrast';
 import { FORM_COLORS, FormRow } from './FormRow';
 import type { FieldDescription } from './types';
 
@@ -27,6 +28,7 @@ export const RadioChoice = memo(function RadioPair({
 }: RadioChoiceProps) {
   const [own, setOwn] = useState<RadioOption>('有');
   const selected = value ?? own;
+  const mark = graphicColor(Colors.themeGreen, useHigherContrast());
 
   const choose = (option: RadioOption) => {
     setOwn(option);
@@ -35,7 +37,10 @@ export const RadioChoice = memo(function RadioPair({
 
   return (
     <FormRow iconName={inputProps.iconName} title={inputProps.title}>
-      <View accessibilityRole="radiogroup" style={styles.group}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={inputProps.title}
+        style={styles.group}>
         {RADIO_OPTIONS.map(option => {
           const checked = option === selected;
           return (
@@ -46,8 +51,10 @@ export const RadioChoice = memo(function RadioPair({
               accessibilityLabel={option}
               onPress={() => choose(option)}
               style={styles.option}>
-              <View style={styles.ring}>
-                {checked ? <View style={styles.dot} /> : null}
+              <View style={[styles.ring, { borderColor: mark }]}>
+                {checked ? (
+                  <View style={[styles.dot, { backgroundColor: mark }]} />
+                ) : null}
               </View>
               <Text style={styles.label}>{option}</Text>
             </Pressable>

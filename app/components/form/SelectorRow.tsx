@@ -1,12 +1,8 @@
 import React, { memo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { fieldName } from '../accessibility';
 import { ActionSheet } from './ActionSheet';
-import {
-  ChooserArrow,
-  FormRow,
-  chooserStyles,
-  chooserTextStyle,
-} from './FormRow';
+import { ChooserArrow, FormRow, chooserStyles, ChooserText } from './FormRow';
 import type { FieldDescription, SelectorEntry } from './types';
 
 export type SelectorRowProps = {
@@ -41,9 +37,11 @@ export const SelectorRow = memo(function Selector({
         data={data}
         defaultValue={shown}
         renderItem={displayOf}
-        onchange={onchange}>
+        onchange={onchange}
+        accessibilityLabel={fieldName(inputProps.title, shown)}
+        title={inputProps.title}>
         <View style={chooserStyles.control}>
-          <Text style={chooserTextStyle(chosen !== '')}>{shown}</Text>
+          <ChooserText chosen={chosen !== ''}>{shown}</ChooserText>
           <ChooserArrow />
         </View>
       </ActionSheet>

@@ -1,13 +1,9 @@
 import React, { memo } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 import { invokeNativeStore } from '../../service/hostBridge';
+import { fieldName } from '../accessibility';
 import SvgIcon from '../SvgIcon';
-import {
-  FORM_COLORS,
-  FormRow,
-  chooserStyles,
-  chooserTextStyle,
-} from './FormRow';
+import { FORM_COLORS, FormRow, chooserStyles, ChooserText } from './FormRow';
 import type { FieldDescription } from './types';
 
 export type StoreSelectorRowProps = {
@@ -48,9 +44,10 @@ export const StoreSelectorRow = memo(function StoreSelector({
       last={last}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={fieldName(inputProps.title, shown)}
         onPress={pickStore}
         style={chooserStyles.control}>
-        <Text style={chooserTextStyle(!!value)}>{shown}</Text>
+        <ChooserText chosen={!!value}>{shown}</ChooserText>
         <SvgIcon
           icon="map"
           width={16}

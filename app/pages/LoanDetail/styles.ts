@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { lineBox } from '../../styles/fontScale';
 import { Colors } from '../../styles/colors';
 
 export const LINE_HEIGHT = 50;
@@ -30,7 +31,7 @@ export const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   line: {
-    height: LINE_HEIGHT,
+    ...lineBox(LINE_HEIGHT),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

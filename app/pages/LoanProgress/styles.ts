@@ -1,8 +1,18 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
+import { fontScale, textLine } from '../../styles/fontScale';
 
-/** Height of every step and every connector block. */
-export const STEP_HEIGHT = 98;
+/**
+ * Height of every step and every connector block: 98 at the normal font
+ * size; above it, room for the name and two tip lines of two lines each.
+ */
+export function stepHeight(scale = fontScale()): number {
+  return scale <= 1
+    ? 98
+    : Math.max(98, textLine(16, scale) + 4 * textLine(12, scale) + 16);
+}
+
+export const STEP_HEIGHT = stepHeight();
 const CIRCLE = 28;
 const LINE_WIDTH = 3;
 /** Part of the last connector drawn in the last step's colour. */

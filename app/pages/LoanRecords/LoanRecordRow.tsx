@@ -1,5 +1,6 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, View } from 'react-native';
+import { hiddenFromAssistiveTech } from '../../components/accessibility';
 import { FontAwesomeIcon } from '../../components/FontAwesomeIcon';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils, { displayText } from '../../service/CommonUtils';
@@ -10,11 +11,32 @@ import { statusTextStyles, styles } from './styles';
 export type LoanRecordRowProps = {
   item: LoanOrder;
   onStatusPress(row: LoanOrder): void;
+  /** The row's control took the keyboard focus. */
+  onRowFocus?(row: LoanOrder): void;
 };
 
 /** The date part of "date time". */
 function dateOf(applyTime: unknown): string {
   return typeof applyTime === 'string' ? applyTime.split(' ')[0] : '';
+}
+
+/**
+ * The status control's name: where it leads, then the order it stands for,
+ * since the status alone ("待进件") says neither.
+ */
+export function loanRowName(item: LoanOrder, amount: string): string {
+  const where =
+    statusGroupOf(item.status) === 'tipStatus'
+      ? '查看借款详情'
+      : '查看借款进度';
+  return [
+    where,
+    displayText(item.prdName),
+    amount && amount + '元',
+    statusTextOf(item.status),
+  ]
+    .filter(part => typeof part === 'string' && part !== '')
+    .join('，');
 }
 
 /**
@@ -24,9 +46,12 @@ function dateOf(applyTime: unknown): string {
 export const LoanRecordRow = memo(function LoanRecordRowView({
   item,
   onStatusPress,
+  onRowFocus,
 }: LoanRecordRowProps) {
   const group = statusGroupOf(item.status);
   const onPress = useCallback(() => onStatusPress(item), [onStatusPress, item]);
+  const onFocus = useCallback(() => onRowFocus?.(item), [onRowFocus, item]);
+  const amount = CommonUtils.formatMoney(item.applyAmt);
   return (
     <View style={styles.row}>
       <View style={styles.titleLine}>
@@ -34,7 +59,9 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
         <Pressable
           testID="loan-status"
           accessibilityRole="button"
+          accessibilityLabel={loanRowName(item, amount)}
           style={styles.statusArea}
+          onFocus={onFocus}
           onPress={onPress}>
           <TextLabel
             text={statusTextOf(item.status)}
@@ -42,6 +69,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
           />
           {group !== 'overStatus' ? (
             <FontAwesomeIcon
+              {...hiddenFromAssistiveTech}
               name="angle-right"
               size={28}
               color={STATUS_COLORS[group]}
@@ -52,10 +80,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
       </View>
       <TextLabel text="借款金额" style={styles.amountLabel} />
       <View style={styles.amountLine}>
-        <TextLabel
-          text={'￥' + CommonUtils.formatMoney(item.applyAmt)}
-          style={styles.amount}
-        />
+        <TextLabel text={'￥' + amount} style={styles.amount} />
         <TextLabel text={dateOf(item.applyTime)} style={styles.date} />
       </View>
     </View>

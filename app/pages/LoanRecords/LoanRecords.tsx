@@ -143,8 +143,21 @@ export class LoanRecords extends PageComponent<
     }
   };
 
+  // A keyboard reaches the end of the list by focus, not by scrolling: its
+  // last row taking the focus loads the next page as reaching the end does.
+  private onRowFocus = (row: LoanOrder): void => {
+    const { loanList } = this.props.LoanInfo;
+    if (loanList.length > 0 && orderOf(loanList[loanList.length - 1]) === row) {
+      this.onEndReached();
+    }
+  };
+
   private renderRow: ListRenderItem<LoanOrder> = ({ item }) => (
-    <LoanRecordRow item={orderOf(item)} onStatusPress={this.onStatusPress} />
+    <LoanRecordRow
+      item={orderOf(item)}
+      onStatusPress={this.onStatusPress}
+      onRowFocus={this.onRowFocus}
+    />
   );
 
   private renderEmpty() {

@@ -1,5 +1,6 @@
-import { PixelRatio, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
+import { fontScale, scaledLine, textLine } from '../../styles/fontScale';
 import { STATUS_COLORS } from './statuses';
 import type { StatusGroup } from './statuses';
 
@@ -9,11 +10,12 @@ import type { StatusGroup } from './statuses';
 // platform scales text and its line height by the phone's font size
 // setting; the three lines that hold text grow with it (read once), so
 // large text and the status arrow glyph are not cut off.
-const FONT_SCALE = Math.max(1, PixelRatio.getFontScale() || 1);
-const textLine = (height: number) => Math.ceil(height * FONT_SCALE);
-const TITLE_LINE = textLine(50);
-const LABEL_LINE = textLine(17);
-const AMOUNT_LINE = textLine(28);
+const TITLE_LINE = scaledLine(50);
+const LABEL_LINE = scaledLine(17);
+// Above the normal size a large amount leaves no room for the date beside
+// it: the date wraps under it, and the line has room for both.
+const largeText = fontScale() > 1;
+const AMOUNT_LINE = scaledLine(28) + (largeText ? textLine(13) : 0);
 const ROW_GAP = 10;
 const ROW_HEIGHT = TITLE_LINE + 12 + LABEL_LINE + 6 + AMOUNT_LINE + 15;
 /** Distance from one row's top to the next's. */
@@ -65,6 +67,7 @@ export const styles = StyleSheet.create({
   amountLine: {
     marginTop: 6,
     height: AMOUNT_LINE,
+    ...(largeText ? { flexWrap: 'wrap' as const } : null),
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',

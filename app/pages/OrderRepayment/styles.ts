@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
+import { lineBox } from '../../styles/fontScale';
 
 export const repayColors = {
   label: '#666666',
@@ -11,7 +12,7 @@ export const repayColors = {
 
 export const styles = StyleSheet.create({
   labelRow: {
-    height: 40,
+    ...lineBox(40),
     justifyContent: 'center',
     paddingHorizontal: 15,
   },
@@ -20,7 +21,7 @@ export const styles = StyleSheet.create({
     color: repayColors.label,
   },
   amountRow: {
-    height: 60,
+    ...lineBox(60),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
@@ -32,14 +33,14 @@ export const styles = StyleSheet.create({
   },
   amountInput: {
     flex: 1,
-    height: 60,
+    ...lineBox(60),
     marginLeft: 8,
     padding: 0,
     fontSize: 26,
     color: repayColors.text,
   },
   wayRow: {
-    height: 50,
+    ...lineBox(50),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

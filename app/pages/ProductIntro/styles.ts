@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
+import { fontScale } from '../../styles/fontScale';
+
+const largeText = fontScale() > 1;
 
 export const STEP_LABEL_GREY = '#666';
 
@@ -35,8 +38,11 @@ export const styles = StyleSheet.create({
     alignItems: 'flex-start',
     justifyContent: 'space-between',
   },
+  // Large text: the four steps share the width and their labels wrap,
+  // rather than the last one running off the screen.
   step: {
     alignItems: 'center',
+    ...(largeText ? { flex: 1 } : null),
   },
   circle: {
     width: 48,
@@ -49,6 +55,7 @@ export const styles = StyleSheet.create({
     marginTop: 8,
     fontSize: 12,
     color: STEP_LABEL_GREY,
+    ...(largeText ? { textAlign: 'center' as const } : null),
   },
   arrow: {
     marginTop: 17,

@@ -1,8 +1,20 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
+import { fontScale, textLine } from '../../styles/fontScale';
+
+const CELL_SIZE = 13;
+
+/**
+ * A row's height at a font size setting: exactly 35 at the normal size;
+ * above it, room for two lines in each cell (a date wraps in a third of
+ * the width), so large text wraps instead of being cut off.
+ */
+export function planRowHeight(scale = fontScale()): number {
+  return scale <= 1 ? 35 : Math.max(35, 2 * textLine(CELL_SIZE, scale) + 8);
+}
 
 /** Rows are as high as their dividers, so the list need not measure them. */
-export const ROW_HEIGHT = 35;
+export const ROW_HEIGHT = planRowHeight();
 
 export const planColors = {
   band: '#e5f8f3',
@@ -15,7 +27,7 @@ export const planColors = {
 const cell = {
   flex: 1,
   textAlign: 'center',
-  fontSize: 13,
+  fontSize: CELL_SIZE,
   color: planColors.state,
 } as const;
 

@@ -201,8 +201,24 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
     );
   };
 
+  // The last row taking the keyboard focus loads the next page, as
+  // scrolling to the end does.
+  private onRowFocus = (row: StoreRecord): void => {
+    const { storeList } = this.props.storeInfo;
+    const last = storeList.length - 1;
+    // A row kept drawn for an equal record holds the earlier record: it is
+    // the last one when its key is the last row's.
+    if (last >= 0 && keyOf(row, last) === keyOf(storeList[last], last)) {
+      this.onEndReached();
+    }
+  };
+
   private renderRow: ListRenderItem<StoreRecord> = ({ item }) => (
-    <StoreRow row={storeOf(item)} navigation={this.props.navigation} />
+    <StoreRow
+      row={storeOf(item)}
+      navigation={this.props.navigation}
+      onRowFocus={this.onRowFocus}
+    />
   );
 
   private renderRegion() {

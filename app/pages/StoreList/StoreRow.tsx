@@ -5,27 +5,35 @@ import CommonUtils from '../../service/CommonUtils';
 import { displayText } from '../../service/envelope';
 import type { StoreRecord } from '../../store/slices';
 import type { PageNavigation } from '../../../routes';
-import { styles } from './styles';
+import { ADDRESS_MAX_LENGTH, NAME_LINES, styles } from './styles';
 
 export type StoreRowProps = {
   row: StoreRecord;
   navigation: PageNavigation<'StoreList'>;
+  /** "详情" took the keyboard focus; the same function for every row. */
+  onRowFocus?: (row: StoreRecord) => void;
 };
 
-/** Store addresses are cut to this many characters in the list. */
-export const ADDRESS_MAX_LENGTH = 20;
+export { ADDRESS_MAX_LENGTH } from './styles';
 
-function StoreRowView({ row, navigation }: StoreRowProps) {
+function StoreRowView({ row, navigation, onRowFocus }: StoreRowProps) {
   const openDetail = () => {
     CommonUtils.setMaidian('load037');
     navigation.navigate('StoreInfo', { row });
   };
+  const name = displayText(row.storeName);
   return (
     <View testID="store-row" style={styles.row}>
       <View style={styles.rowTitleLine}>
-        <TextLabel text={displayText(row.storeName)} style={styles.storeName} />
+        <TextLabel
+          text={name}
+          style={styles.storeName}
+          numberOfLines={NAME_LINES}
+        />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={'门店详情：' + name}
+          onFocus={() => onRowFocus?.(row)}
           style={styles.detail}
           onPress={openDetail}>
           <TextLabel text="详情" style={styles.detailText} />

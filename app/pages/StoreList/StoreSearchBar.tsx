@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import IconFont from '../../components/IconFont';
+import { textColor, useHigherContrast } from '../../styles/contrast';
 import { styles } from './styles';
 
 export type StoreSearchBarProps = {
@@ -14,6 +15,7 @@ const hasNonSpace = (text: string) => /\S/.test(text);
 export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
   const [searchV, setSearchV] = useState('');
   const [showClear, setShowClear] = useState(false);
+  const on = useHigherContrast();
 
   const onChangeText = (text: string) => {
     setSearchV(text);
@@ -31,10 +33,11 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
         <IconFont name="icon-sousuo" size={18} color="#ccc" />
         <TextInput
           testID="store-search-input"
+          accessibilityLabel="城市名称"
           style={styles.searchInput}
           value={searchV}
           placeholder="输入城市名称"
-          placeholderTextColor="#cccccc"
+          placeholderTextColor={textColor('#cccccc', on)}
           returnKeyType="search"
           underlineColorAndroid="transparent"
           onChangeText={onChangeText}

@@ -1,8 +1,52 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
+import { fontScale, linesFor, textLine } from '../../styles/fontScale';
+import { windowWidth } from '../../styles/layout';
+
+/** Addresses are cut to this many characters in the list. */
+export const ADDRESS_MAX_LENGTH = 20;
+
+const ROW_PADDING = 15;
+const NAME_SIZE = 15;
+const SITE_SIZE = 13;
+const SITE_GAP = 6;
+const DETAIL_SIZE = 14;
+const DETAIL_PADDING = 4;
+
+/**
+ * The row's height at a font size setting: exactly 70 at the normal size.
+ * Above it, the row gives the name two lines and the address (at most 20
+ * characters and "...") the lines it needs across the row, so large text
+ * wraps instead of being cut off; every row stays the same height, so the
+ * list still places rows without measuring them.
+ */
+export function storeRowHeight(
+  scale = fontScale(),
+  width = windowWidth(),
+): number {
+  if (scale <= 1) {
+    return 70;
+  }
+  const name = Math.max(
+    2 * textLine(NAME_SIZE, scale),
+    textLine(DETAIL_SIZE, scale) + 2 * DETAIL_PADDING,
+  );
+  const siteLines = linesFor(
+    ADDRESS_MAX_LENGTH + 2,
+    SITE_SIZE,
+    width - 2 * ROW_PADDING,
+    scale,
+  );
+  return Math.max(
+    70,
+    name + SITE_GAP + siteLines * textLine(SITE_SIZE, scale) + 2 * 10,
+  );
+}
 
 /** Every row is exactly this high, so the list places rows without measuring. */
-export const STORE_ROW_HEIGHT = 70;
+export const STORE_ROW_HEIGHT = storeRowHeight();
+/** Lines the store name may take before it is cut. */
+export const NAME_LINES = fontScale() > 1 ? 2 : undefined;
 /** The search block above the list: the body less the list region. */
 export const SEARCH_BLOCK_HEIGHT = 65;
 

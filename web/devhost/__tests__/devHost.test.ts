@@ -39,9 +39,11 @@ describe('settings from the address', () => {
         userId: 'U1001',
         missing: [],
         failureRate: 0,
+        higherContrast: false,
       },
     ],
     ['userId=', { userId: '' }],
+    ['contrast=more', { higherContrast: true }],
     ['platform=ios&userId=C1002', { platform: 'ios', userId: 'C1002' }],
     [
       'missing=RNGetUserId,RNNope,RNSetPoint',

@@ -15,7 +15,9 @@ describe('IconFont', () => {
     (name, hex, size, color) => {
       render(<IconFont name={name} size={size} color={color} />);
       const char = String.fromCodePoint(parseInt(hex, 16));
-      const style = StyleSheet.flatten(screen.getByText(char).props.style);
+      const style = StyleSheet.flatten(
+        screen.getByText(char, { includeHiddenElements: true }).props.style,
+      );
       expect(style).toMatchObject({
         fontFamily: 'icomoon',
         fontSize: size,
@@ -34,7 +36,7 @@ describe('IconFont', () => {
         onPress={onPress}
       />,
     );
-    const glyph = screen.getByText('\ue900');
+    const glyph = screen.getByText('\ue900', { includeHiddenElements: true });
     expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
       marginLeft: 5,
       fontFamily: 'icomoon',

@@ -211,11 +211,15 @@ describe('SelectorRow and its ActionSheet', () => {
     expect(screen.getByText('6月')).toHaveStyle({ color: '#999' });
     fireEvent.press(screen.getByText('6月'));
     await settle();
-    const marks = screen.getAllByText(glyph('icon-xuanze'));
+    const marks = screen.getAllByText(glyph('icon-xuanze'), {
+      includeHiddenElements: true,
+    });
     expect(marks).toHaveLength(1);
     const sixRow = screen.getAllByText('6月').at(-1)!;
     expect(sixRow).toHaveStyle({ color: '#00bc8d' });
-    const lines = screen.getAllByTestId('sheet-separator');
+    const lines = screen.getAllByTestId('sheet-separator', {
+      includeHiddenElements: true,
+    });
     expect(lines).toHaveLength(2);
     expect(lines[0]).not.toHaveStyle({ backgroundColor: '#00bc8d' });
     expect(lines[1]).toHaveStyle({ backgroundColor: '#00bc8d' });
@@ -230,8 +234,12 @@ describe('SelectorRow and its ActionSheet', () => {
     fireEvent.press(screen.getByRole('button'));
     await settle();
     expect(screen.getByText('甲')).toBeTruthy();
-    expect(screen.queryByTestId('sheet-separator')).toBeNull();
-    expect(screen.queryByText(glyph('icon-xuanze'))).toBeNull();
+    expect(
+      screen.queryByTestId('sheet-separator', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(
+      screen.queryByText(glyph('icon-xuanze'), { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it('neither the backdrop nor the system back closes it', async () => {

@@ -63,7 +63,9 @@ function expectStep(
 ) {
   const circle = screen.getByTestId(`step-circle-${index}`);
   expect(circle).toHaveStyle({ backgroundColor: color });
-  expect(within(circle).getByText(glyph)).toHaveStyle({
+  expect(
+    within(circle).getByText(glyph, { includeHiddenElements: true }),
+  ).toHaveStyle({
     color: '#fff',
     fontSize: 14,
   });

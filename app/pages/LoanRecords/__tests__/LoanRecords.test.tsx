@@ -335,9 +335,13 @@ it.each<[string, string, string, boolean, 'detail' | 'progress']>([
     const label = within(area).getByText(text);
     expect(label).toHaveStyle({ color: colour });
     if (arrow) {
-      expect(within(area).getByText(ARROW)).toHaveStyle({ fontSize: 28 });
+      expect(
+        within(area).getByText(ARROW, { includeHiddenElements: true }),
+      ).toHaveStyle({ fontSize: 28 });
     } else {
-      expect(within(area).queryByText(ARROW)).toBeNull();
+      expect(
+        within(area).queryByText(ARROW, { includeHiddenElements: true }),
+      ).toBeNull();
     }
 
     fireEvent.press(area);

@@ -104,7 +104,9 @@ describe('OrderRepayment', () => {
     expect(host.points).toEqual(['load027']);
 
     expect(await screen.findByText('还款成功')).toBeOnTheScreen();
-    expect(screen.getByText(glyph('icon-success'))).toBeOnTheScreen();
+    expect(
+      screen.getByText(glyph('icon-success'), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('我知道了'));
     expect(host.pops).toEqual([{ code: '1', page: '' }]);
   });
@@ -198,7 +200,9 @@ describe('OrderRepayment', () => {
     await confirmRepayment(host);
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(
-      screen.getByText(glyph(taken ? 'icon-success' : 'icon-failure')),
+      screen.getByText(glyph(taken ? 'icon-success' : 'icon-failure'), {
+        includeHiddenElements: true,
+      }),
     ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText(button));

@@ -100,8 +100,12 @@ it('asks for all stores on first show and shows each row cut at 20 characters', 
 
   expect(screen.getByText('门店信息')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('输入城市名称')).toBeOnTheScreen();
-  expect(screen.getByText(glyph('icon-sousuo'))).toBeOnTheScreen();
-  expect(screen.queryByText(glyph('icon-qingchu'))).toBeNull();
+  expect(
+    screen.getByText(glyph('icon-sousuo'), { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
+  expect(
+    screen.queryByText(glyph('icon-qingchu'), { includeHiddenElements: true }),
+  ).toBeNull();
   // Until the answer, the list region is blank: neither empty nor failed.
   expect(await screen.findByLabelText('加载中')).toBeOnTheScreen();
   expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
@@ -223,7 +227,10 @@ describe('the search bar', () => {
     renderModule({ host, rnInitPage: 'StoreList' });
     await screen.findByText('杭州门店1');
     const input = screen.getByTestId('store-search-input');
-    const clearMark = () => screen.queryByText(glyph('icon-qingchu'));
+    const clearMark = () =>
+      screen.queryByText(glyph('icon-qingchu'), {
+        includeHiddenElements: true,
+      });
 
     fireEvent(input, 'focus');
     expect(clearMark()).toBeOnTheScreen();

@@ -1,0 +1,65 @@
+import { contrastRatio, faceColor, graphicColor, textColor } from '../contrast';
+
+// The text colours the pages draw on white and page grey.
+const TEXT_COLOURS = [
+  '#999999',
+  '#999',
+  '#cccccc',
+  '#cfcfcf',
+  '#00bc8d',
+  '#666666',
+  '#333333',
+  '#ff6026',
+  '#8bca53',
+  '#ff6c6c',
+  '#fc885f',
+];
+
+/** Hue in degrees of a "#rrggbb" or "#rgb" colour; undefined for a grey. */
+function hue(color: string): number | undefined {
+  const hex = color.length === 4 ? color.replace(/\w/g, c => c + c) : color;
+  const [r, g, b] = [1, 3, 5].map(i => parseInt(hex.slice(i, i + 2), 16));
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  if (max === min) {
+    return undefined;
+  }
+  const d = max - min;
+  const h =
+    max === r
+      ? (g - b) / d + (g < b ? 6 : 0)
+      : max === g
+      ? (b - r) / d + 2
+      : (r - g) / d + 4;
+  return h * 60;
+}
+
+describe.each(TEXT_COLOURS)('the text colour %s', color => {
+  it('stays as it is at the default setting', () => {
+    expect(textColor(color, false)).toBe(color);
+  });
+
+  it('meets 4.5:1 on white and page grey under higher contrast, in its own hue', () => {
+    const strong = textColor(color, true);
+    expect(contrastRatio(strong, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(strong, '#f5f5f5')).toBeGreaterThanOrEqual(4.5);
+    const before = hue(color);
+    if (before === undefined) {
+      expect(hue(strong)).toBeUndefined();
+    } else {
+      expect(Math.abs((hue(strong) ?? -99) - before)).toBeLessThan(3);
+    }
+  });
+});
+
+it('darkens the theme green under white text to 4.5:1, and rings to 3:1', () => {
+  expect(faceColor('#00bc8d', false)).toBe('#00bc8d');
+  expect(
+    contrastRatio(faceColor('#00bc8d', true), '#fff'),
+  ).toBeGreaterThanOrEqual(4.5);
+  expect(
+    contrastRatio(graphicColor('#00bc8d', true), '#fff'),
+  ).toBeGreaterThanOrEqual(3);
+  // A colour that already meets the ratio is not touched.
+  expect(textColor('#333333', true)).toBe('#333333');
+});

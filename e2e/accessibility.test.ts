@@ -1,0 +1,264 @@
+// Browser journeys that run axe-core (WCAG 2.1 A and AA) over every page of
+// the module and over every dialog, sheet and picker it opens. A critical or
+// serious finding fails the journey; colour contrast counts only under the
+// higher-contrast setting, since the default palette is the module's given
+// look.
+import fs from 'node:fs';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
+import type { AxeResults, Result } from 'axe-core';
+import { DEMO } from '../sandbox/demo';
+import { START_PARAM_EXAMPLES } from '../web/devhost/settings';
+import {
+  applyButton,
+  eventually,
+  hostLog,
+  journeyHosts,
+  listCalls,
+  resetSandbox,
+  type HostPage,
+} from './harness';
+
+const many = DEMO.manyOrders;
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core'), 'utf8');
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+type Finding = {
+  rule: string;
+  impact: string;
+  nodes: number;
+  /** The first element it was found on, to say where. */
+  first?: string;
+};
+/** Every view checked, with what axe found there (all impacts). */
+const report: Record<string, Finding[]> = {};
+
+async function phoneFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('#phone').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) {
+    throw new Error('no phone frame');
+  }
+  return frame;
+}
+
+/** Runs axe over what the phone shows now; records and returns the failures. */
+async function check(
+  host: HostPage,
+  view: string,
+  options: { contrast: boolean } = { contrast: false },
+): Promise<Omit<Finding, 'nodes'>[]> {
+  const frame = await phoneFrame(host.page);
+  // A view still fading in would be measured at part opacity.
+  await frame.waitForFunction(
+    'document.getAnimations().every(a => a.playState !== "running")',
+  );
+  if (!(await frame.evaluate('typeof axe !== "undefined"'))) {
+    await frame.evaluate(AXE_SOURCE);
+  }
+  // Evaluated in the phone's page, where axe now is.
+  const results = (await frame.evaluate(
+    `axe.run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(
+      WCAG_TAGS,
+    )} } })`,
+  )) as AxeResults;
+  const findings = results.violations.map((v: Result) => ({
+    rule: v.id,
+    impact: v.impact ?? 'unknown',
+    nodes: v.nodes.length,
+    first: v.nodes[0]?.html.slice(0, 160),
+  }));
+  report[view + (options.contrast ? ' (higher contrast)' : '')] = findings;
+  return findings
+    .filter(
+      f =>
+        FAILING_IMPACTS.has(f.impact) &&
+        (options.contrast || f.rule !== 'color-contrast'),
+    )
+    .map(({ rule, impact, first }) => ({ rule, impact, first }));
+}
+
+/** Waits until the phone has no loading overlay up. */
+async function settled(phone: FrameLocator): Promise<void> {
+  await phone
+    .getByRole('progressbar', { name: '加载中' })
+    .waitFor({ state: 'detached' });
+}
+
+type PageCase = {
+  route: string;
+  params?: object;
+  /** A text the page shows once drawn. */
+  shows: string;
+};
+
+const PAGES: PageCase[] = [
+  { route: 'LoanRecords', shows: many.firstProduct },
+  {
+    route: 'LoanDetail',
+    params: START_PARAM_EXAMPLES.LoanDetail,
+    shows: '查看还款计划',
+  },
+  {
+    route: 'LoanProgress',
+    params: { loanApplyId: many.scheduleByLastLogo['2'] },
+    shows: '提交申请',
+  },
+  {
+    route: 'RepayPlan',
+    params: { applyId: many.planByRepayStatus['2'] },
+    shows: '逾期',
+  },
+  { route: 'ProductIntro', params: { prdNo: 'P002' }, shows: '申请条件' },
+  { route: 'OrderRepayment', shows: '还款金额：' },
+  { route: 'StoreList', shows: '详情' },
+  {
+    route: 'StoreInfo',
+    params: START_PARAM_EXAMPLES.StoreInfo,
+    shows: '门店详情',
+  },
+  { route: 'ApplicationResultPage', shows: '申请结果' },
+];
+
+const open = journeyHosts();
+
+beforeAll(async () => {
+  await resetSandbox();
+});
+
+afterAll(() => {
+  // The figures for the record: each view and what axe found on it.
+  const lines = Object.entries(report).map(
+    ([view, findings]) =>
+      `${view}: ${
+        findings.length === 0
+          ? 'none'
+          : findings.map(f => `${f.rule} (${f.impact}, ${f.nodes})`).join(', ')
+      }`,
+  );
+  console.log('axe-core findings by view\n' + lines.join('\n'));
+});
+
+describe.each([
+  ['default', false],
+  ['higher contrast', true],
+] as const)('at the %s palette', (_palette, contrast) => {
+  async function openPage(query: Record<string, string>): Promise<HostPage> {
+    const host = await open(query);
+    if (contrast) {
+      await host.page.emulateMedia({ contrast: 'more' });
+    }
+    return host;
+  }
+
+  test.each(PAGES)('the $route page', async ({ route, params, shows }) => {
+    const host = await openPage({
+      rnInitPage: route,
+      rnInitParams: params ? JSON.stringify(params) : '',
+      userId: many.userId,
+    });
+    await host.phone.getByText(shows, { exact: true }).first().waitFor();
+    await settled(host.phone);
+    expect(await check(host, route, { contrast })).toEqual([]);
+  });
+
+  test('the form, its amount picker and its period sheet', async () => {
+    const host = await openPage({
+      prdNo: 'P002',
+      prdLoanAmt: '1000000',
+      userId: many.userId,
+    });
+    const { phone } = host;
+    await phone.getByText('申请条件').waitFor();
+    await applyButton(phone).click();
+    await phone.getByText('10,000.00元', { exact: true }).waitFor();
+    await settled(phone);
+    expect(await check(host, 'LoanApplication', { contrast })).toEqual([]);
+
+    await phone.getByRole('button', { name: /^贷款金额，/ }).click();
+    await phone.getByRole('combobox', { name: '贷款金额' }).waitFor();
+    expect(await check(host, 'amount picker', { contrast })).toEqual([]);
+    await phone.getByText('取消', { exact: true }).click();
+    // The panel fades out before it leaves the page.
+    await phone.getByTestId('picker-wheel').waitFor({ state: 'detached' });
+
+    await phone.getByRole('button', { name: /^借款期限，/ }).click();
+    await phone.getByRole('radiogroup', { name: '借款期限' }).waitFor();
+    expect(await check(host, 'period sheet', { contrast })).toEqual([]);
+  });
+
+  test('an alert, the repayment confirm dialog and the loading overlay', async () => {
+    const failing = await openPage({
+      rnInitPage: 'StoreList',
+      userId: many.userId,
+      failureRate: '100',
+    });
+    await failing.phone.getByText('确定', { exact: true }).waitFor();
+    expect(await check(failing, 'alert', { contrast })).toEqual([]);
+
+    const slow = await openPage({
+      rnInitPage: 'StoreList',
+      userId: many.userId,
+      latency: '3000',
+    });
+    await slow.phone.getByRole('progressbar', { name: '加载中' }).waitFor();
+    expect(await check(slow, 'loading overlay', { contrast })).toEqual([]);
+
+    const repaying = await openPage({
+      rnInitPage: 'OrderRepayment',
+      userId: many.userId,
+    });
+    await repaying.phone.getByText('还款金额：').waitFor();
+    await settled(repaying.phone);
+    await repaying.phone.getByText('立即还款', { exact: true }).first().click();
+    await repaying.phone.getByRole('dialog').last().waitFor();
+    expect(await check(repaying, 'repayment confirm', { contrast })).toEqual(
+      [],
+    );
+    expect((await hostLog(repaying.page)).join('\n')).not.toContain(
+      '/CstRepayApplyService',
+    );
+  });
+});
+
+test('with the keyboard alone, Tab goes on past the first page of loan orders', async () => {
+  const host = await open({ userId: many.userId });
+  const { page, phone } = host;
+  await phone.getByText(many.firstProduct).first().waitFor();
+  await settled(phone);
+  expect(await listCalls(page)).toBe(1);
+  const rows = phone.getByRole('button', { name: /^查看借款/ });
+  await rows.first().focus();
+  // Each Tab moves to the next row; the twenty-first is on the second page.
+  for (let tab = 0; tab < 20; tab += 1) {
+    await page.keyboard.press('Tab');
+  }
+  await eventually(() => listCalls(page), 2);
+  const focused = await phone.locator(':focus').getAttribute('aria-label');
+  expect(focused).toMatch(/^查看借款/);
+  expect(await rows.count()).toBeGreaterThan(20);
+});
+
+test("the panel's switch plays the phone's contrast setting while the module runs", async () => {
+  const { page, phone } = await open({ userId: many.userId });
+  await phone.getByText(many.firstProduct).first().waitFor();
+  await phone.getByRole('heading', { name: '借款记录' }).waitFor();
+  // The face behind the title: its nearest ancestor with a background.
+  const headerFace = async () =>
+    (await phoneFrame(page)).evaluate(
+      `(() => {
+        const title = [...document.querySelectorAll('[role="heading"], h1')]
+          .find(el => el.textContent === '借款记录');
+        for (let a = title && title.parentElement; a; a = a.parentElement) {
+          const face = getComputedStyle(a).backgroundColor;
+          if (face !== 'rgba(0, 0, 0, 0)') return face;
+        }
+        return '';
+      })()`,
+    );
+  expect(await headerFace()).toBe('rgb(0, 188, 141)');
+  await page.getByLabel('Higher contrast').check();
+  await eventually(headerFace, 'rgb(0, 135, 102)');
+  await page.getByLabel('Higher contrast').uncheck();
+  await eventually(headerFace, 'rgb(0, 188, 141)');
+});
