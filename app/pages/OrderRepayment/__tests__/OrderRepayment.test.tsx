@@ -60,6 +60,16 @@ async function confirmRepayment(host: FakeHost) {
   await waitFor(() => expect(host.fetchesTo(REPAY_PATH)).toHaveLength(1));
 }
 
+/** The repayment page with its confirm dialog open; the repayment answers late. */
+async function openConfirmation() {
+  const host = await openRepayment({
+    repay: [{ body: { respCode: '000' }, delayMs: 50 }],
+  });
+  fireEvent.press(pageButton());
+  await screen.findByText(CONFIRM_MESSAGE);
+  return { host, confirm: dialogButton() };
+}
+
 describe('OrderRepayment', () => {
   it('shows the bill, pays it whole after confirmation, and sends whole fen', async () => {
     const host = await openRepayment({
@@ -239,12 +249,7 @@ describe('OrderRepayment', () => {
   });
 
   it('sends one request however often the confirm and page buttons are tapped', async () => {
-    const host = await openRepayment({
-      repay: [{ body: { respCode: '000' }, delayMs: 50 }],
-    });
-    fireEvent.press(pageButton());
-    await screen.findByText(CONFIRM_MESSAGE);
-    const confirm = dialogButton();
+    const { host, confirm } = await openConfirmation();
     act(() => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
@@ -258,12 +263,7 @@ describe('OrderRepayment', () => {
   });
 
   it('sends one request when the page button is pressed again in the confirming turn', async () => {
-    const host = await openRepayment({
-      repay: [{ body: { respCode: '000' }, delayMs: 50 }],
-    });
-    fireEvent.press(pageButton());
-    await screen.findByText(CONFIRM_MESSAGE);
-    const confirm = dialogButton();
+    const { host, confirm } = await openConfirmation();
     // Both presses land before the overlay is drawn.
     act(() => {
       fireEvent.press(confirm);
