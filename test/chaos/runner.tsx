@@ -122,7 +122,10 @@ export async function runJourneys(options: ChaosOptions): Promise<ChaosReport> {
     let drawn: Journey | undefined;
     let shortest: Journey | undefined;
     let runs = 0;
+    // The commands come first: fast-check shrinks its arguments in order,
+    // and fewer steps is what makes a failing journey short.
     const property = fc.asyncProperty(
+      commandsArb,
       fc.scheduler({ act: f => act(f) }),
       journeyArb(options.firstPages).chain(setup =>
         fc.tuple(
@@ -130,8 +133,7 @@ export async function runJourneys(options: ChaosOptions): Promise<ChaosReport> {
           CHAOS_PAGES[setup.firstPage]?.initParams ?? fc.constant(undefined),
         ),
       ),
-      commandsArb,
-      async (scheduler, [setup, initParams], commands) => {
+      async (commands, scheduler, [setup, initParams]) => {
         runs += 1;
         if (runs > (options.shrinkRuns ?? SHRINK_RUNS)) {
           return; // Shrinking has had its runs: keep the shortest so far.
