@@ -85,9 +85,11 @@ export default class LoanProgress extends PageComponent<
     this.isLoading = true;
     this.props.actions
       .fetchLoanAchedule(request, this)
-      .then(answered => {
+      .then(outcome => {
         if (!this.isPageGone) {
-          this.setState({ scheduleAnswer: answered ? 'answered' : 'failed' });
+          this.setState({
+            scheduleAnswer: outcome === 'loaded' ? 'answered' : 'failed',
+          });
         }
       })
       .finally(() => {

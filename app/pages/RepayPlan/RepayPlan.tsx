@@ -68,9 +68,11 @@ export default class RepayPlan extends PageComponent<
     this.isLoading = true;
     this.props.actions
       .getRepayPlanAction({ applyId: this.applyId(), txnType: '1' }, this)
-      .then(answered => {
+      .then(outcome => {
         if (!this.isPageGone) {
-          this.setState({ planAnswer: answered ? 'answered' : 'failed' });
+          this.setState({
+            planAnswer: outcome === 'loaded' ? 'answered' : 'failed',
+          });
         }
       })
       .finally(() => {
