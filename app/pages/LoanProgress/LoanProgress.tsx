@@ -188,7 +188,7 @@ export default class LoanProgress extends PageComponent<
 
   private renderBody() {
     if (!this.props.route.params && !this.request()) {
-      return <MissingStartParams text="未收到借款申请编号，无法查看借款进度" />;
+      return <MissingStartParams route="LoanProgress" />;
     }
     const steps = scheduleOf(this.props.getAcheduleInfo.acheduleInfo);
     if (steps.length > 0) {

@@ -144,7 +144,7 @@ export default class RepayPlan extends PageComponent<
             <TextLabel text="状态" style={styles.headCell} />
           </View>
           {this.startedWithoutId() ? (
-            <MissingStartParams text="未收到借款申请编号，无法查看还款计划" />
+            <MissingStartParams route="RepayPlan" />
           ) : (
             this.renderPlan()
           )}
