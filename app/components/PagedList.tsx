@@ -19,7 +19,7 @@ export function rowKey<T>(idOf: (row: T) => unknown) {
   };
 }
 
-/** A page whose paged list the loads drive. */
+/** A page whose list the loads drive. */
 export type ListPage = {
   readonly isPageGone?: boolean;
   readonly state: { readonly listAnswer: ListAnswer };
@@ -34,14 +34,14 @@ type LoadOptions = {
 };
 
 /**
- * The loads of one paged list, one at a time. Held in instance fields, not
+ * The loads of one list, one at a time. Held in instance fields, not
  * page state: two end-of-list signals in one turn must not both start a
  * load, and a load is busy until its answer has been taken, not only until
  * the next update. Without rows, only an answer means the list is empty;
  * before one the list area stays blank, and after a failure it offers to
  * try again.
  */
-export class PagedLoads {
+export class ListLoads {
   private busyCall = 0;
   private latestCall = 0;
 

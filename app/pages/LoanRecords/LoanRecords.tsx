@@ -6,7 +6,7 @@ import type { ListAnswer } from '../../components/ListLoadFailed';
 import {
   countOf,
   PagedList,
-  PagedLoads,
+  ListLoads,
   rowKey,
 } from '../../components/PagedList';
 import { PageComponent } from '../../components/PageComponent';
@@ -56,7 +56,7 @@ export class LoanRecords extends PageComponent<
 > {
   state: LoanRecordsState = { listAnswer: 'waiting' };
 
-  private readonly loads = new PagedLoads(this);
+  private readonly loads = new ListLoads(this);
 
   componentDidMount(): void {
     this.startLoad('1');

@@ -5,7 +5,7 @@ import type { ListAnswer } from '../../components/ListLoadFailed';
 import {
   countOf,
   PagedList,
-  PagedLoads,
+  ListLoads,
   rowKey,
 } from '../../components/PagedList';
 import { PageComponent } from '../../components/PageComponent';
@@ -54,7 +54,7 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
   /** The text of the last search, exactly as typed; none before one. */
   private searchValue: string | undefined;
 
-  private readonly loads = new PagedLoads(this);
+  private readonly loads = new ListLoads(this);
 
   /** The query whose first page the list holds; later pages continue it. */
   private listQuery: ListQuery | undefined;
