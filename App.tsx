@@ -34,11 +34,12 @@ import OrderRepayment from './app/pages/OrderRepayment';
 import ProductIntro from './app/pages/ProductIntro';
 import LoanApplication from './app/pages/LoanApplication';
 import ApplicationResultPage from './app/pages/ApplicationResultPage';
+import { ROUTES, routeNames } from './routes';
 import type { RouteName, RouteParams, ScreenProps } from './routes';
 
-type PageTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
+type PageTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
-/** The pages this build registers on the stack. */
+/** The page of every route of the route table, registered on the stack. */
 export const pages: PageTable = {
   LoanRecords,
   LoanDetail,
@@ -55,7 +56,7 @@ export const pages: PageTable = {
 const DEFAULT_ROUTE: RouteName = 'LoanRecords';
 
 function isRegistered(name: string): name is RouteName {
-  return Object.prototype.hasOwnProperty.call(pages, name);
+  return Object.prototype.hasOwnProperty.call(ROUTES, name);
 }
 
 export type StartProps = {
@@ -132,7 +133,7 @@ export function PageStack({ initialRouteName, initialParams }: PageStackProps) {
           // leaving goes through the host.
           gestureEnabled: isIOS() && route.name !== AppConfig.initRouteName,
         })}>
-        {(Object.keys(pages) as RouteName[]).map(name => (
+        {routeNames.map(name => (
           <Stack.Screen
             key={name}
             name={name}

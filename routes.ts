@@ -23,18 +23,49 @@ export type RouteParams = {
 
 export type RouteName = keyof RouteParams;
 
-export const ROUTE_NAMES: readonly RouteName[] = [
-  'LoanRecords',
-  'ProductIntro',
-  'OrderRepayment',
-  'LoanApplication',
-  'ApplicationResultPage',
-  'LoanDetail',
-  'LoanProgress',
-  'RepayPlan',
-  'StoreList',
-  'StoreInfo',
-];
+/** What a host may start a page with, and what the page says without it. */
+export type RouteEntry = {
+  /** The fields of `rnInitParams` the page reads when it is the first page. */
+  readonly startParams: readonly string[];
+  /** What the first page shows in place of its content when started without them. */
+  readonly withoutStartParams?: string;
+};
+
+/**
+ * Every route of the module: App registers a page for each (its page
+ * table is typed over these names), and the README's table, the browser
+ * journeys, the random journeys and the privacy check read it.
+ */
+export const ROUTES = {
+  LoanRecords: { startParams: [] },
+  LoanDetail: {
+    startParams: ['row'],
+    withoutStartParams: '未收到借款信息，无法查看借款详情',
+  },
+  LoanProgress: {
+    startParams: ['loanApplyId'],
+    withoutStartParams: '未收到借款申请编号，无法查看借款进度',
+  },
+  RepayPlan: {
+    startParams: ['applyId'],
+    withoutStartParams: '未收到借款申请编号，无法查看还款计划',
+  },
+  ProductIntro: { startParams: ['prdNo', 'prdLoanAmt'] },
+  LoanApplication: { startParams: [] },
+  ApplicationResultPage: { startParams: [] },
+  OrderRepayment: { startParams: [] },
+  StoreList: { startParams: [] },
+  StoreInfo: { startParams: ['row'], withoutStartParams: '未找到门店信息' },
+} as const satisfies { [R in RouteName]: RouteEntry };
+
+export const routeNames = Object.keys(ROUTES) as RouteName[];
+
+/** The routes whose first page reads start parameters. */
+export type RouteTakingStartParams = {
+  [R in RouteName]: (typeof ROUTES)[R]['startParams'] extends readonly []
+    ? never
+    : R;
+}[RouteName];
 
 /** Props the page stack gives the page of route `R`. */
 export type ScreenProps<R extends RouteName> = StackScreenProps<RouteParams, R>;

@@ -19,6 +19,7 @@ import { installFakeHost, type FakeHost } from 'talvik-eloan/testing';
 import { printedQuietly, printedSoFar } from '../test/printed';
 import { chooseInSheet, chooseOnWheel } from '../test/queries';
 import { loadsEnded, renderModule } from '../test/render';
+import type { RouteName } from '../routes';
 
 /** A field of a page that the customer types into, by its label. */
 type TypedField = {
@@ -29,12 +30,12 @@ type TypedField = {
 };
 
 type PageCheck = {
-  rnInitPage: string;
+  rnInitPage: RouteName;
   rnInitParams?: Record<string, unknown>;
   /** Presses that lead to the form, by the text on the control. */
   opens?: string[];
   /** The form page `opens` leads to, when not the first page. */
-  form?: string;
+  form?: RouteName;
   /** Fields typed in, in order; every input of a form belongs here. */
   fields: TypedField[];
   /** Choices made after typing, as in a picker or an action sheet. */

@@ -9,6 +9,8 @@ import {
   canariesIn,
 } from '../test/canaries';
 import { START_PARAM_EXAMPLES } from '../web/devhost/settings';
+import { ROUTES, routeNames } from '../routes';
+import type { RouteName } from '../routes';
 import {
   applyButton,
   baseUrl,
@@ -35,9 +37,9 @@ type StartCheck = {
   alert?: boolean;
 };
 
-// What each page shows as the first page; a page added to the build needs
-// its line here, or the start journey below fails and says so.
-const START_CHECKS: Record<string, StartCheck> = {
+// What each page shows as the first page; a route added to the route table
+// needs its line here, or the type check fails.
+const START_CHECKS: Record<RouteName, StartCheck> = {
   LoanRecords: { shows: ['借款记录', many.firstProduct] },
   LoanDetail: {
     params: START_PARAM_EXAMPLES.LoanDetail,
@@ -71,9 +73,9 @@ test('the module starts on each page it has, and its back control leaves', async
     .locator('select[aria-label="First page"] option')
     .allInnerTexts()
     .then(texts => texts.filter(text => !text.startsWith('(')));
-  expect(routes).toEqual(expect.arrayContaining(Object.keys(START_CHECKS)));
+  expect(routes).toEqual(expect.arrayContaining(routeNames));
   for (const route of routes) {
-    const check = START_CHECKS[route];
+    const check = START_CHECKS[route as RouteName];
     expect({ route, check }).toEqual({ route, check: expect.anything() });
     const { page, phone } = await open({
       rnInitPage: route,
@@ -378,11 +380,13 @@ test.each([
   },
 );
 
-test.each([
-  ['LoanProgress', '未收到借款申请编号，无法查看借款进度'],
-  ['LoanDetail', '未收到借款信息，无法查看借款详情'],
-  ['RepayPlan', '未收到借款申请编号，无法查看还款计划'],
-])(
+// The pages that ask the service for what their start parameters name.
+test.each(
+  (['LoanProgress', 'LoanDetail', 'RepayPlan'] as const).map(route => [
+    route,
+    ROUTES[route].withoutStartParams,
+  ]),
+)(
   '%s started without start parameters says so and asks the service nothing',
   async (rnInitPage, message) => {
     const { page, phone } = await open({ userId: many.userId, rnInitPage });

@@ -20,7 +20,10 @@ export const LOADING_LABEL = '加载中';
  */
 export function LoadingOverlay({ isShow = false }: LoadingOverlayProps) {
   return (
-    <ModalLayer visible={isShow === true} label="正在加载">
+    <ModalLayer
+      visible={isShow === true}
+      label="正在加载"
+      dim="rgba(0,0,0,0.1)">
       <View
         style={styles.layer}
         accessible
@@ -44,7 +47,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.1)',
   },
   image: {
     width: 300,

@@ -1,20 +1,29 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ROUTES } from '../../routes';
+import type { RouteName } from '../../routes';
 import { TextLabel } from './TextLabel';
 
+/** The routes whose first page says what it could not show without start parameters. */
+export type RouteNeedingStartParams = {
+  [R in RouteName]: (typeof ROUTES)[R] extends { withoutStartParams: string }
+    ? R
+    : never;
+}[RouteName];
+
 export type MissingStartParamsProps = {
-  /** What the page could not show, in the customer's words. */
-  text: string;
+  /** The page started without what it needs; the route table says what it could not show. */
+  route: RouteNeedingStartParams;
 };
 
 /**
  * Shown by a page that the host started without the record or id it needs,
  * in place of an empty card or a request the service can only refuse.
  */
-export function MissingStartParams({ text }: MissingStartParamsProps) {
+export function MissingStartParams({ route }: MissingStartParamsProps) {
   return (
     <View style={styles.area} testID="missing-start-params">
-      <TextLabel text={text} style={styles.text} />
+      <TextLabel text={ROUTES[route].withoutStartParams} style={styles.text} />
     </View>
   );
 }

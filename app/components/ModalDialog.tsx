@@ -51,59 +51,56 @@ export function ModalDialog({
     <ModalLayer
       visible={_dialogVisible === true}
       // Named by its message, which is what the customer has to answer.
-      label={_dialogContent ?? undefined}>
-      <View style={styles.backdrop}>
-        <View style={{ width: cardWidth }}>
-          <TouchableOpacity
-            accessibilityLabel="关闭"
-            accessibilityRole="button"
-            onPress={hideDialog}
-            style={styles.close}>
-            <IconFont name="icon-cha" size={32} color="#fff" />
-          </TouchableOpacity>
-          <View style={styles.card}>
-            <View style={styles.head}>
-              <IconFont
-                name={success ? 'icon-success' : 'icon-failure'}
-                size={45}
-                color={success ? '#00bc8d' : '#ff7855'}
-              />
-            </View>
-            <View style={[styles.message, { width: cardWidth * 0.8 }]}>
-              <Text style={styles.messageText}>{_dialogContent}</Text>
-            </View>
-            <View style={styles.line} />
-            <View style={styles.buttonRow}>
-              {isAlert ? null : (
-                <>
-                  <TouchableOpacity
-                    accessibilityRole="button"
-                    onPress={runLeft}
-                    style={styles.button}>
-                    <Text
-                      style={contrastText(
-                        [styles.buttonText, styles.leftText],
-                        on,
-                      )}>
-                      {(_dialogLeftBtnTitle ?? '') + ' '}
-                    </Text>
-                  </TouchableOpacity>
-                  <View style={styles.separator} />
-                </>
-              )}
-              <TouchableOpacity
-                accessibilityRole="button"
-                onPress={runRight}
-                style={styles.button}>
-                <Text
-                  style={contrastText(
-                    [styles.buttonText, styles.rightText],
-                    on,
-                  )}>
-                  {_dialogRightBtnTitle}
-                </Text>
-              </TouchableOpacity>
-            </View>
+      label={_dialogContent ?? undefined}
+      dim="rgba(52,52,52,0.5)"
+      placement="middle">
+      <View style={{ width: cardWidth }}>
+        <TouchableOpacity
+          accessibilityLabel="关闭"
+          accessibilityRole="button"
+          onPress={hideDialog}
+          style={styles.close}>
+          <IconFont name="icon-cha" size={32} color="#fff" />
+        </TouchableOpacity>
+        <View style={styles.card}>
+          <View style={styles.head}>
+            <IconFont
+              name={success ? 'icon-success' : 'icon-failure'}
+              size={45}
+              color={success ? '#00bc8d' : '#ff7855'}
+            />
+          </View>
+          <View style={[styles.message, { width: cardWidth * 0.8 }]}>
+            <Text style={styles.messageText}>{_dialogContent}</Text>
+          </View>
+          <View style={styles.line} />
+          <View style={styles.buttonRow}>
+            {isAlert ? null : (
+              <>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  onPress={runLeft}
+                  style={styles.button}>
+                  <Text
+                    style={contrastText(
+                      [styles.buttonText, styles.leftText],
+                      on,
+                    )}>
+                    {(_dialogLeftBtnTitle ?? '') + ' '}
+                  </Text>
+                </TouchableOpacity>
+                <View style={styles.separator} />
+              </>
+            )}
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={runRight}
+              style={styles.button}>
+              <Text
+                style={contrastText([styles.buttonText, styles.rightText], on)}>
+                {_dialogRightBtnTitle}
+              </Text>
+            </TouchableOpacity>
           </View>
         </View>
       </View>
@@ -112,12 +109,6 @@ export function ModalDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(52,52,52,0.5)',
-  },
   close: {
     alignSelf: 'flex-end',
     marginBottom: 10,

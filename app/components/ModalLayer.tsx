@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 export type ModalLayerProps = {
@@ -7,6 +7,10 @@ export type ModalLayerProps = {
   animationType?: 'none' | 'slide' | 'fade';
   /** Names the layer for assistive technology: its title or message. */
   label?: string;
+  /** The colour laid over the page under the layer's content. */
+  dim: string;
+  /** Where the content sits: in the middle, or at the bottom edge. */
+  placement?: 'middle' | 'bottom' | 'fill';
   children?: ReactNode;
 };
 
@@ -23,7 +27,7 @@ const ignoreBackRequest = () => undefined;
 
 /**
  * The one full-window layer under the dialog, the sheet, the picker and the
- * loading overlay: it takes every touch and ignores the system back request
+ * loading overlay: it dims the page, takes every touch and ignores the system back request
  * (on Android the platform hands that request to the shown layer, not to the
  * page; the module's own back handling asks `isModalLayerShown` for the same
  * answer).
@@ -32,6 +36,8 @@ export function ModalLayer({
   visible,
   animationType,
   label,
+  dim,
+  placement = 'fill',
   children,
 }: ModalLayerProps) {
   useEffect(() => {
@@ -52,9 +58,17 @@ export function ModalLayer({
       // Only while shown: the browser keeps a closing layer in the page
       // for its fade, and a name on it would then name nothing.
       aria-label={visible ? label : undefined}>
-      {children}
+      <View style={[styles[placement], { backgroundColor: dim }]}>
+        {children}
+      </View>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+});
 
 export default ModalLayer;

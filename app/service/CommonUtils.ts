@@ -21,6 +21,7 @@ import {
   toFixedText,
   toNumber,
 } from './decimal';
+import { shownFen, writeMoney } from './money';
 import type { Decimal } from './decimal';
 
 /** Page-state fields that drive a page's dialog and loading overlay. */
@@ -215,39 +216,13 @@ function setMaidian(pointId?: string): void {
   hostBridge.setPoint(pointId || '');
 }
 
-const LEADING_INTEGER = /^\s*([+-]?)(\d+)/;
-
-/** A number's plain decimal text: 1e21 as twenty-two digits, 1.5e-7 with its zeros. */
-function plainText(amount: number | string): string {
-  if (typeof amount === 'string') {
-    return amount;
-  }
-  const value = readDecimal(amount);
-  return value ? toFixedText(value, value.places) : String(amount);
-}
-
 /**
  * An amount in fen as yuan text. Answers may send an amount of any type;
  * only text and numbers hold one, anything else shows as "".
  */
 function formatMoney(amount: unknown): string {
-  if (
-    amount === '' ||
-    amount === 0 ||
-    (typeof amount !== 'string' && typeof amount !== 'number')
-  ) {
-    return '';
-  }
-  // The whole fen at the start, as a decimal integer parse would read them,
-  // kept exact however many digits there are.
-  const match = LEADING_INTEGER.exec(plainText(amount));
-  if (!match) {
-    return '';
-  }
-  const fen = BigInt(match[2]);
-  const whole = (fen / 100n).toString().replace(/\B(?=(\d{3})+$)/g, ',');
-  const decimals = (fen % 100n).toString().padStart(2, '0');
-  return (match[1] === '-' && fen !== 0n ? '-' : '') + whole + '.' + decimals;
+  const fen = shownFen(amount);
+  return fen === undefined ? '' : writeMoney(fen);
 }
 
 type DecimalInput = number | string;

@@ -182,38 +182,85 @@ export function keepUnchanged<T>(
   return changed ? kept : held;
 }
 
-const orderId = (order: LoanOrder): unknown =>
-  isRecord(order) ? order.applyId : undefined;
+/** One paged list as a slice holds it. */
+type Paged<T> = {
+  rows: T[];
+  total: Counter;
+  pageSize: Counter;
+  pageIdx: Counter;
+};
+
+type PagedListSpec<S, T> = {
+  /** The action of a first page, which replaces the list. */
+  first: AppAction['type'];
+  /** The action of a later page, which is appended. */
+  more: AppAction['type'];
+  /** The answer's field that holds the page's records. */
+  rowsField: string;
+  idOf: (record: T) => unknown;
+  read: (state: S) => Paged<T>;
+  write: (state: S, paged: Paged<T>) => S;
+};
+
+/**
+ * The reduction of a paged list: a first page replaces the held records
+ * (keeping those it repeats unchanged) and counters missing from its answer
+ * start again; a later page is appended and keeps the held counters its
+ * answer leaves out.
+ */
+function pagedList<S, T>(spec: PagedListSpec<S, T>) {
+  return (state: S, action: AppAction): S => {
+    const held = spec.read(state);
+    const r = respDataOf(action);
+    const rows = listOr<T>(r[spec.rowsField], []);
+    if (action.type === spec.first) {
+      return spec.write(state, {
+        rows: keepUnchanged(held.rows, rows, spec.idOf),
+        total: counterOr(r.totRecord, '0'),
+        pageSize: counterOr(r.pageSize, '20'),
+        pageIdx: counterOr(r.pageIdx, '1'),
+      });
+    }
+    if (action.type === spec.more) {
+      return spec.write(state, {
+        rows: held.rows.concat(rows),
+        total: counterOr(r.totRecord, held.total),
+        pageSize: counterOr(r.pageSize, held.pageSize),
+        pageIdx: counterOr(r.pageIdx, held.pageIdx),
+      });
+    }
+    return state;
+  };
+}
+
+const loanPages = pagedList<LoanInfoState, LoanOrder>({
+  first: T.GET_LOAN_RECORDS_DATA,
+  more: T.GET_MORE_LOAN_RECORDS_DATA,
+  rowsField: 'orderList',
+  idOf: order => (isRecord(order) ? order.applyId : undefined),
+  read: s => ({
+    rows: s.loanList,
+    total: s.listTotalNum,
+    pageSize: s.pagesize,
+    pageIdx: s.pageIndx,
+  }),
+  write: (s, p) => ({
+    ...s,
+    loanList: p.rows,
+    listTotalNum: p.total,
+    pagesize: p.pageSize,
+    pageIndx: p.pageIdx,
+  }),
+});
 
 export const LoanInfo: Reducer<LoanInfoState, AppAction> = (
   state = initialLoanInfo,
   action,
 ) => {
   switch (action.type) {
-    case T.GET_LOAN_RECORDS_DATA: {
-      const r = respDataOf(action);
-      return {
-        ...state,
-        loanList: keepUnchanged(
-          state.loanList,
-          listOr<LoanOrder>(r.orderList, []),
-          orderId,
-        ),
-        listTotalNum: counterOr(r.totRecord, '0'),
-        pagesize: counterOr(r.pageSize, '20'),
-        pageIndx: counterOr(r.pageIdx, '1'),
-      };
-    }
-    case T.GET_MORE_LOAN_RECORDS_DATA: {
-      const r = respDataOf(action);
-      return {
-        ...state,
-        loanList: state.loanList.concat(listOr<LoanOrder>(r.orderList, [])),
-        listTotalNum: counterOr(r.totRecord, state.listTotalNum),
-        pagesize: counterOr(r.pageSize, state.pagesize),
-        pageIndx: counterOr(r.pageIdx, state.pageIndx),
-      };
-    }
+    case T.GET_LOAN_RECORDS_DATA:
+    case T.GET_MORE_LOAN_RECORDS_DATA:
+      return loanPages(state, action);
     case T.GET_REPAY_PLAN:
       return {
         ...state,
@@ -332,8 +379,25 @@ export const repayInfo: Reducer<RepayInfoState, AppAction> = (
   }
 };
 
-const storeId = (store: StoreRecord): unknown =>
-  isRecord(store) ? store.storeNo : undefined;
+const storePages = pagedList<StoreInfoState, StoreRecord>({
+  first: T.GET_STORE_LIST,
+  more: T.GET_MORE_STORE_LIST,
+  rowsField: 'storeList',
+  idOf: store => (isRecord(store) ? store.storeNo : undefined),
+  read: s => ({
+    rows: s.storeList,
+    total: s.storeListTotalNum,
+    pageSize: s.storeListPagesize,
+    pageIdx: s.storeListPageIndx,
+  }),
+  write: (s, p) => ({
+    ...s,
+    storeList: p.rows,
+    storeListTotalNum: p.total,
+    storeListPagesize: p.pageSize,
+    storeListPageIndx: p.pageIdx,
+  }),
+});
 
 export const storeInfo: Reducer<StoreInfoState, AppAction> = (
   state = {
@@ -345,30 +409,9 @@ export const storeInfo: Reducer<StoreInfoState, AppAction> = (
   action,
 ) => {
   switch (action.type) {
-    case T.GET_STORE_LIST: {
-      const r = respDataOf(action);
-      return {
-        ...state,
-        storeList: keepUnchanged(
-          state.storeList,
-          listOr<StoreRecord>(r.storeList, []),
-          storeId,
-        ),
-        storeListTotalNum: counterOr(r.totRecord, '0'),
-        storeListPagesize: counterOr(r.pageSize, '20'),
-        storeListPageIndx: counterOr(r.pageIdx, '1'),
-      };
-    }
-    case T.GET_MORE_STORE_LIST: {
-      const r = respDataOf(action);
-      return {
-        ...state,
-        storeList: state.storeList.concat(listOr<StoreRecord>(r.storeList, [])),
-        storeListTotalNum: counterOr(r.totRecord, state.storeListTotalNum),
-        storeListPagesize: counterOr(r.pageSize, state.storeListPagesize),
-        storeListPageIndx: counterOr(r.pageIdx, state.storeListPageIndx),
-      };
-    }
+    case T.GET_STORE_LIST:
+    case T.GET_MORE_STORE_LIST:
+      return storePages(state, action);
     default:
       return state;
   }

@@ -6,7 +6,7 @@
 // journeys, with the answer { respCode: "000", respData: {} }.
 import fc from 'fast-check';
 import { AppConfig } from '../../app/config/AppConfig';
-import type { RouteName } from '../../routes';
+import type { RouteName, RouteTakingStartParams } from '../../routes';
 import type { FetchRecord } from 'talvik-eloan/testing';
 import { CANARIES } from '../canaries';
 
@@ -148,7 +148,15 @@ const applicationFlow: FlowStep[] = [
 
 const billYuan = (world: World) => (world.billFen / 100).toFixed(2);
 
-export const CHAOS_PAGES: { [R in RouteName]?: ChaosPage } = {
+// Every route that takes start parameters (by the route table) has
+// journeys that start it with and without them.
+type ChaosPages = { [R in RouteName]?: ChaosPage } & {
+  [R in RouteTakingStartParams]: ChaosPage & {
+    initParams: fc.Arbitrary<string | undefined>;
+  };
+};
+
+export const CHAOS_PAGES: ChaosPages = {
   RepayPlan: { initParams: applyIdParams },
   ProductIntro: {
     goals: ['立即申请'],

@@ -2,7 +2,8 @@
 // native modules. Runs inside the panel's frame, or alone at phone.html.
 import { AppRegistry, NativeModules } from 'react-native';
 import { createRoot } from 'react-dom/client';
-import App, { pages } from '../../App';
+import App from '../../App';
+import { routeNames } from '../../routes';
 import { AppConfig } from '../../app/config/AppConfig';
 import { setPlatformOverride } from '../../app/config/platform';
 import { setContrastOverride } from '../../app/styles/contrast';
@@ -48,7 +49,7 @@ function stopModule(): void {
 
 const host = new DevHost(
   settingsFromQuery(window.location.search),
-  Object.keys(pages),
+  routeNames,
   window.location.origin,
   startModule,
   stopModule,

@@ -2,12 +2,17 @@
  * `SvgIcon`: draws one of the fixed SVG icons by name, at a
  * requested size and, when a colour is given, in that one colour.
  */
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SvgXml } from './SvgXml';
 
-import { isSvgIconName, svgDocuments, type SvgIconName } from './documents';
-import { prepareSvgMarkup, svgViewBoxSize } from './markup';
+import {
+  isSvgIconName,
+  svgDocuments,
+  svgIconSizes,
+  type SvgIconName,
+} from './documents';
+import { paintSvgMarkup } from './markup';
 
 export type { SvgIconName } from './documents';
 export { prepareSvgMarkup } from './markup';
@@ -25,12 +30,12 @@ export type SvgIconProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The SVG document of an icon name; throws for a name not in the table. */
-export function svgIconDocument(icon: string): string {
+/** The icon's name in the table; a name not in it is a programming fault. */
+function iconName(icon: string): SvgIconName {
   if (!isSvgIconName(icon)) {
     throw new Error('没有"' + icon + '"这个icon');
   }
-  return svgDocuments[icon];
+  return icon;
 }
 
 // Memoised: a form row draws on every keystroke, its icon need not.
@@ -40,20 +45,21 @@ export const SvgIcon = memo(function SvgIconDrawing({
   height,
   color,
   style,
-}: SvgIconProps): React.JSX.Element | null {
-  const document = svgIconDocument(icon);
-  const xml = prepareSvgMarkup(document, color);
-  if (xml === null) {
-    return null;
-  }
+}: SvgIconProps): React.JSX.Element {
+  const name = iconName(icon);
+  const xml = useMemo(
+    () =>
+      color ? paintSvgMarkup(svgDocuments[name], color) : svgDocuments[name],
+    [name, color],
+  );
   // The view box is fitted into width × height with the default
   // preserveAspectRatio (whole picture, proportions kept, centred).
-  const own = svgViewBoxSize(xml);
+  const own = svgIconSizes[name];
   return (
     <SvgXml
       xml={xml}
-      width={width ?? own?.width}
-      height={height ?? own?.height}
+      width={width ?? own.width}
+      height={height ?? own.height}
       style={style}
     />
   );

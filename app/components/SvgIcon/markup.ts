@@ -250,6 +250,17 @@ function tokenize(text: string): Token[] | null {
   return tokens;
 }
 
+/**
+ * Prepared markup (what `prepareSvgMarkup` writes) with every `fill` in one
+ * colour, as `prepareSvgMarkup(document, fill)` writes it. Prepared markup
+ * writes each value between double quotes with its quotes escaped, so an
+ * attribute is found by its name alone.
+ */
+export function paintSvgMarkup(prepared: string, fill: string): string {
+  const painted = ' fill="' + escapeAttribute(fill) + '"';
+  return prepared.replace(/ fill="[^"]*"/g, () => painted);
+}
+
 /** The stretch from the first "<svg " to the first "</svg>" after it. */
 function svgStretch(text: unknown): string | null {
   if (typeof text !== 'string') {

@@ -95,78 +95,77 @@ export function ActionSheet<T>({
         onPress={open}>
         {children}
       </Pressable>
-      <ModalLayer animationType="none" visible={visible} label={title}>
-        <View style={styles.backdrop}>
-          <Animated.View
-            // One choice among the entries: a radio group, whose chosen
-            // entry is announced as checked.
-            accessibilityRole="radiogroup"
-            accessibilityLabel={title}
-            style={[
-              styles.list,
-              {
-                // A transform and opacity, so the platform's engine can run it.
-                transform: [
-                  {
-                    translateY: progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [hidden, 0],
-                    }),
-                  },
-                ],
-                opacity: progress,
-              },
-            ]}>
-            {entries.map((entry, index) => {
-              const text = textOf(entry);
-              const selected = text === defaultValue;
-              return (
-                <View key={index}>
-                  {index > 0 ? (
-                    <View
-                      {...hiddenFromAssistiveTech}
-                      testID="sheet-separator"
-                      style={[
-                        styles.separator,
-                        isSelected(entries[index - 1])
-                          ? styles.greenLine
-                          : null,
-                      ]}
+      <ModalLayer
+        animationType="none"
+        visible={visible}
+        label={title}
+        dim="rgba(0,0,0,0.4)">
+        <Animated.View
+          // One choice among the entries: a radio group, whose chosen
+          // entry is announced as checked.
+          accessibilityRole="radiogroup"
+          accessibilityLabel={title}
+          style={[
+            styles.list,
+            {
+              // A transform and opacity, so the platform's engine can run it.
+              transform: [
+                {
+                  translateY: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [hidden, 0],
+                  }),
+                },
+              ],
+              opacity: progress,
+            },
+          ]}>
+          {entries.map((entry, index) => {
+            const text = textOf(entry);
+            const selected = text === defaultValue;
+            return (
+              <View key={index}>
+                {index > 0 ? (
+                  <View
+                    {...hiddenFromAssistiveTech}
+                    testID="sheet-separator"
+                    style={[
+                      styles.separator,
+                      isSelected(entries[index - 1]) ? styles.greenLine : null,
+                    ]}
+                  />
+                ) : null}
+                <Pressable
+                  accessibilityRole="radio"
+                  accessibilityLabel={text}
+                  accessibilityState={{ checked: selected }}
+                  onPress={() => choose(entry)}
+                  style={styles.entry}>
+                  <Text
+                    style={contrastText(
+                      [styles.entryText, selected ? styles.green : null],
+                      on,
+                    )}>
+                    {text}
+                  </Text>
+                  {selected ? (
+                    <IconFont
+                      name="icon-xuanze"
+                      size={14}
+                      color={Colors.themeGreen}
                     />
                   ) : null}
-                  <Pressable
-                    accessibilityRole="radio"
-                    accessibilityLabel={text}
-                    accessibilityState={{ checked: selected }}
-                    onPress={() => choose(entry)}
-                    style={styles.entry}>
-                    <Text
-                      style={contrastText(
-                        [styles.entryText, selected ? styles.green : null],
-                        on,
-                      )}>
-                      {text}
-                    </Text>
-                    {selected ? (
-                      <IconFont
-                        name="icon-xuanze"
-                        size={14}
-                        color={Colors.themeGreen}
-                      />
-                    ) : null}
-                  </Pressable>
-                </View>
-              );
-            })}
-          </Animated.View>
-        </View>
+                </Pressable>
+              </View>
+            );
+          })}
+        </Animated.View>
       </ModalLayer>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   list: {
     position: 'absolute',
     left: 0,

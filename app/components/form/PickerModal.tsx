@@ -34,34 +34,37 @@ export function PickerModal({
 }: PickerModalProps) {
   const on = useHigherContrast();
   return (
-    <ModalLayer animationType="fade" visible={pickerVisible} label={title}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel}>
-          <Picker
-            testID="picker-wheel"
-            accessibilityLabel={title}
-            style={styles.wheel}
-            selectedValue={selectedItem}
-            onValueChange={(_value, index) => changePickerValue?.(index)}>
-            {(pickerData ?? []).map((text, index) => (
-              <Picker.Item key={index} label={text} value={index} />
-            ))}
-          </Picker>
-          <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={cancelProcess}
-              style={styles.button}>
-              <Text style={contrastText(styles.cancel, on)}>取消 </Text>
-            </Pressable>
-            <View style={styles.divider} />
-            <Pressable
-              accessibilityRole="button"
-              onPress={confirmProcess}
-              style={styles.button}>
-              <Text style={contrastText(styles.confirm, on)}>确认</Text>
-            </Pressable>
-          </View>
+    <ModalLayer
+      animationType="fade"
+      visible={pickerVisible}
+      label={title}
+      dim="rgba(0,0,0,0.4)"
+      placement="bottom">
+      <View style={styles.panel}>
+        <Picker
+          testID="picker-wheel"
+          accessibilityLabel={title}
+          style={styles.wheel}
+          selectedValue={selectedItem}
+          onValueChange={(_value, index) => changePickerValue?.(index)}>
+          {(pickerData ?? []).map((text, index) => (
+            <Picker.Item key={index} label={text} value={index} />
+          ))}
+        </Picker>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={cancelProcess}
+            style={styles.button}>
+            <Text style={contrastText(styles.cancel, on)}>取消 </Text>
+          </Pressable>
+          <View style={styles.divider} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={confirmProcess}
+            style={styles.button}>
+            <Text style={contrastText(styles.confirm, on)}>确认</Text>
+          </Pressable>
         </View>
       </View>
     </ModalLayer>
@@ -69,11 +72,6 @@ export function PickerModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   panel: { backgroundColor: Colors.white },
   // The wheel keeps its own height; the browser's list box needs one.
   wheel: Platform.select({

@@ -80,7 +80,7 @@ export class LoanApplication
   private userInfo: ServiceRecord = {};
   private initLoanPeriodData?: SelectorEntry[];
   private initLoanAmt?: string[];
-  /** True bound, false known not bound, null undecided. */
+  /** As the form last drew it: true bound, false known not bound, null undecided. */
   private binded: boolean | null = null;
   private inviteFieldShown = false;
   /** The identity number last sent to, or held for, the bind check. */
@@ -103,6 +103,7 @@ export class LoanApplication
   }
 
   componentDidMount(): void {
+    this.binded = this.bindedNow();
     const params = this.props.route.params;
     const loanParams = asRecord(params?.loanParams);
     this.prdInfo = asRecord(loanParams.prdInfo);
@@ -207,6 +208,8 @@ export class LoanApplication
   }
 
   componentDidUpdate(): void {
+    // What the form has just drawn is what a press now acts on.
+    this.binded = this.bindedNow();
     // The code field starts empty whenever it shows again, so the code held
     // must not outlive it: back to the product's own code, or none.
     const shown = this.binded === false && this.state.toggleActiveCode;
@@ -244,21 +247,23 @@ export class LoanApplication
     }
   }
 
-  /** Bound status from the last bind answer; undecided until one came back. */
-  private workOutBinded(): boolean | null {
+  /**
+   * Bound status from the last bind answer; undecided until one came back.
+   * An answer without a bind status leaves the status the form last drew.
+   */
+  private bindedNow(): boolean | null {
     const certNo = this.getInputs().certNo;
     if (this.state.resCardIdStatus !== 'yes' || !certNo) {
-      this.binded = null;
       return null;
     }
     const { bindInfo } = this.props.getInfo;
     if (isRecord(bindInfo)) {
       if (bindInfo.bindStt !== null) {
-        this.binded = bindInfo.bindStt === '1' || bindInfo.bindStt === 1;
+        return bindInfo.bindStt === '1' || bindInfo.bindStt === 1;
       }
     } else if (bindInfo !== '' && bindInfo !== undefined) {
       // Data that is no record has no bindStt: known not bound.
-      this.binded = false;
+      return false;
     }
     return this.binded;
   }
@@ -331,7 +336,7 @@ export class LoanApplication
   render() {
     const c = this.config;
     const common = commonStyles();
-    const binded = this.workOutBinded();
+    const binded = this.bindedNow();
     const customer = this.userInfo;
     const { btnDisabled, btnDisabledHint, amtVal, marginB } = this.state;
     return (

@@ -1,10 +1,7 @@
 import { AppConfig } from '../../config/AppConfig';
-import CommonUtils from '../../service/CommonUtils';
 import type { DialogPage } from '../../service/CommonUtils';
-import ServiceClient from '../../service/ServiceClient';
-import { isSuccess } from '../../service/envelope';
+import { serviceAction } from '../../service/serviceAction';
 import { GET_USER_BIND } from '../../store/actionTypes';
-import type { DeferredAction } from '../../store';
 import type { PageNavigation } from '../../../routes';
 import type { ApplicationRequest } from './applicationRules';
 
@@ -18,46 +15,27 @@ export type ApplicationPage = DialogPage & {
 };
 
 /** Asks whether an identity number is bound; the answer goes to the store. */
-export function fetchUserBind(
-  request: BindRequest,
-  page: ApplicationPage,
-): DeferredAction {
-  return async dispatch => {
-    const result = await ServiceClient.post(
-      AppConfig.api.getUserBind,
-      request,
-      page,
-    );
-    if (page.isPageGone || !page.takesBindAnswer(request.cardId)) {
-      return;
-    }
-    if (result && isSuccess(result)) {
-      dispatch({ type: GET_USER_BIND, data: result.respData });
-    } else {
-      CommonUtils.showFailureAlertLater(page, result);
-    }
-  };
-}
+export const fetchUserBind = (request: BindRequest, page: ApplicationPage) =>
+  serviceAction({
+    path: AppConfig.api.getUserBind,
+    request,
+    page,
+    takesAnswer: () => page.takesBindAnswer(request.cardId),
+    onLoaded: (result, dispatch) =>
+      dispatch({ type: GET_USER_BIND, data: result.respData }),
+  });
 
 /** Sends the application; an accepted one leads to its result. */
-export function fetchLoanApplication(
+export const fetchLoanApplication = (
   request: ApplicationRequest,
   page: ApplicationPage,
-): DeferredAction {
-  return async () => {
-    const result = await ServiceClient.post(
-      AppConfig.api.getLoanApplication,
-      request,
-      page,
-    );
-    if (result && isSuccess(result)) {
-      if (!page.isPageGone) {
-        page.props.navigation.navigate('ApplicationResultPage', { result });
-      }
-      return;
-    }
-    CommonUtils.showFailureAlertLater(page, result);
-  };
-}
+) =>
+  serviceAction({
+    path: AppConfig.api.getLoanApplication,
+    request,
+    page,
+    onLoaded: result =>
+      page.props.navigation.navigate('ApplicationResultPage', { result }),
+  });
 
 export const loanApplicationActions = { fetchUserBind, fetchLoanApplication };

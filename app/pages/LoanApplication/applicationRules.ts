@@ -40,7 +40,12 @@ function amountText(fen: number): string {
   return fen === 0 ? '0元' : CommonUtils.formatMoney(fen) + '元';
 }
 
-function readFen(value: unknown): number {
+/**
+ * A product's bound or step as a number of fen, read in full (fractions and
+ * powers of ten included) for the range arithmetic; the amounts it yields
+ * are written by the money writer through formatMoney.
+ */
+function rangeFen(value: unknown): number {
   if (typeof value === 'number') {
     return value;
   }
@@ -67,9 +72,9 @@ export function amountList(
   maximum: unknown,
   step: unknown,
 ): string[] {
-  const min = readFen(minimum);
-  const max = readFen(maximum);
-  const inc = readFen(step);
+  const min = rangeFen(minimum);
+  const max = rangeFen(maximum);
+  const inc = rangeFen(step);
   if (!Number.isFinite(min)) {
     return [];
   }
@@ -117,11 +122,11 @@ export function preselectedAmount(
   maximum: unknown,
   wanted: unknown,
 ): string | undefined {
-  const u = readFen(wanted);
+  const u = rangeFen(wanted);
   if (!Number.isFinite(u)) {
     return undefined;
   }
-  const chosen = readFen(maximum) < u ? maximum : wanted;
+  const chosen = rangeFen(maximum) < u ? maximum : wanted;
   return CommonUtils.formatMoney(displayText(chosen)) + '元';
 }
 

@@ -89,7 +89,7 @@ export default class LoanDetail extends Component<LoanDetailProps> {
           this.renderOrder(row)
         ) : (
           <View style={common.body}>
-            <MissingStartParams text="未收到借款信息，无法查看借款详情" />
+            <MissingStartParams route="LoanDetail" />
           </View>
         )}
       </View>

@@ -3,6 +3,7 @@ import { Image, ScrollView, View } from 'react-native';
 import { IconFont } from '../../components/IconFont';
 import type { IconFontName } from '../../components/IconFont';
 import { ListLoadFailed } from '../../components/ListLoadFailed';
+import { ListLoads } from '../../components/PagedList';
 import type { ListAnswer } from '../../components/ListLoadFailed';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
@@ -60,18 +61,17 @@ function scheduleOf(info: unknown): ScheduleStep[] {
     : [];
 }
 
-type LoanProgressState = PageDialogState & { scheduleAnswer: ListAnswer };
+type LoanProgressState = PageDialogState & { listAnswer: ListAnswer };
 
 /** The steps of one loan application, as a vertical time line. */
 export default class LoanProgress extends PageComponent<
   LoanProgressProps,
   LoanProgressState
 > {
-  state: LoanProgressState = { scheduleAnswer: 'waiting' };
+  state: LoanProgressState = { listAnswer: 'waiting' };
 
-  // At once, not page state: a second press of the retry in the same turn
-  // finds the query under way.
-  private isLoading = false;
+  // A second press of the retry in the same turn finds the query under way.
+  private readonly loads = new ListLoads(this);
 
   componentDidMount() {
     this.load();
@@ -79,24 +79,14 @@ export default class LoanProgress extends PageComponent<
 
   private load(): void {
     const request = this.request();
-    if (!request || this.isLoading) {
+    if (!request) {
       return;
     }
-    this.isLoading = true;
-    this.props.actions
-      .fetchLoanAchedule(request, this)
-      .then(answered => {
-        if (!this.isPageGone) {
-          this.setState({ scheduleAnswer: answered ? 'answered' : 'failed' });
-        }
-      })
-      .finally(() => {
-        this.isLoading = false;
-      });
+    this.loads.start(() => this.props.actions.fetchLoanAchedule(request, this));
   }
 
   private onRetry = (): void => {
-    this.setState({ scheduleAnswer: 'waiting' });
+    this.setState({ listAnswer: 'waiting' });
     this.load();
   };
 
@@ -186,13 +176,13 @@ export default class LoanProgress extends PageComponent<
 
   private renderBody() {
     if (!this.props.route.params && !this.request()) {
-      return <MissingStartParams text="未收到借款申请编号，无法查看借款进度" />;
+      return <MissingStartParams route="LoanProgress" />;
     }
     const steps = scheduleOf(this.props.getAcheduleInfo.acheduleInfo);
     if (steps.length > 0) {
       return this.renderTimeLine(steps);
     }
-    switch (this.state.scheduleAnswer) {
+    switch (this.state.listAnswer) {
       case 'answered':
         return this.renderEmpty();
       case 'failed':

@@ -1,9 +1,14 @@
 import React from 'react';
-import { FlatList, Image, View } from 'react-native';
+import { Image, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
-import { ListLoadFailed } from '../../components/ListLoadFailed';
-import { pagedListSettings } from '../../components/listSettings';
+import type { ListAnswer } from '../../components/ListLoadFailed';
+import {
+  countOf,
+  PagedList,
+  ListLoads,
+  rowKey,
+} from '../../components/PagedList';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { PageHeader } from '../../components/PageHeader';
@@ -35,38 +40,15 @@ export type LoanRecordsProps = ScreenProps<'LoanRecords'> & {
 
 const emptyPicture = require('../../styles/images/empty.png');
 
-function decimal(value: unknown): number {
-  return parseInt(String(value ?? ''), 10);
-}
-
 const NO_FIELDS: LoanOrder = {};
 
 /** A list entry that is no record (null, a number...) is drawn as an empty order. */
 const orderOf = (row: unknown): LoanOrder =>
   isRecord(row) ? (row as LoanOrder) : NO_FIELDS;
 
-// Keyed by the order's id, so that rows keep their drawing when pages are
-// appended or the list is refreshed; an order without one by its position.
-function keyOf(row: LoanOrder, index: number): string {
-  const id = displayText(orderOf(row).applyId);
-  return id ? 'id:' + id : 'at:' + index;
-}
+const keyOf = rowKey<LoanOrder>(row => orderOf(row).applyId);
 
-function rowLayout(
-  _data: ArrayLike<LoanOrder> | null | undefined,
-  index: number,
-) {
-  return { length: ROW_PITCH, offset: ROW_PITCH * index, index };
-}
-
-type LoanRecordsState = PageDialogState & {
-  /**
-   * Whether the service has answered a first page on this page yet. Without
-   * rows, only an answer means the customer has no loans; before it the list
-   * area stays blank, and after a failure it offers to try again.
-   */
-  listAnswer: 'waiting' | 'answered' | 'failed';
-};
+type LoanRecordsState = PageDialogState & { listAnswer: ListAnswer };
 
 export class LoanRecords extends PageComponent<
   LoanRecordsProps,
@@ -74,10 +56,7 @@ export class LoanRecords extends PageComponent<
 > {
   state: LoanRecordsState = { listAnswer: 'waiting' };
 
-  // An instance field, not page state: it must read true at once, so that two
-  // end-of-list signals in one turn cannot both start a load, and it holds
-  // until the call has ended, so a page is never asked for twice.
-  private isLoading = false;
+  private readonly loads = new ListLoads(this);
 
   componentDidMount(): void {
     this.startLoad('1');
@@ -93,25 +72,9 @@ export class LoanRecords extends PageComponent<
   }
 
   private startLoad(pageIdx: string): void {
-    if (this.isLoading) {
-      return;
-    }
-    this.isLoading = true;
-    this.props.actions
-      .getLoanRecordsDataAction(this.request(pageIdx), this)
-      .then(answered => {
-        if (pageIdx !== '1' || this.isPageGone) {
-          return;
-        }
-        if (answered) {
-          this.setState({ listAnswer: 'answered' });
-        } else if (this.state.listAnswer !== 'answered') {
-          this.setState({ listAnswer: 'failed' });
-        }
-      })
-      .finally(() => {
-        this.isLoading = false;
-      });
+    this.loads.start(() =>
+      this.props.actions.getLoanRecordsDataAction(this.request(pageIdx), this),
+    );
   }
 
   private onRetry = (): void => {
@@ -125,9 +88,8 @@ export class LoanRecords extends PageComponent<
 
   private onEndReached = (): void => {
     const { loanList, listTotalNum, pageIndx } = this.props.LoanInfo;
-    const total = decimal(listTotalNum) || 0;
-    if (loanList.length < total && !this.isLoading) {
-      this.startLoad(String((decimal(pageIndx) || 1) + 1));
+    if (loanList.length < countOf(listTotalNum, 0) && !this.loads.isBusy) {
+      this.startLoad(String((countOf(pageIndx, 1) || 1) + 1));
     }
   };
 
@@ -160,36 +122,21 @@ export class LoanRecords extends PageComponent<
     />
   );
 
-  private renderEmpty() {
-    return (
-      <View style={styles.empty}>
-        <Image source={emptyPicture} style={styles.emptyImage} />
-        <TextLabel
-          text="您还没有申请过借款呢~快去申请吧"
-          style={styles.emptyText}
-        />
-        <ActionButton
-          text="快去选择产品"
-          width={250}
-          textSize={14}
-          onPress={() => popToNative('0', 'home')}
-        />
-      </View>
-    );
-  }
-
-  private renderWithoutRows() {
-    switch (this.state.listAnswer) {
-      case 'answered':
-        return this.renderEmpty();
-      case 'failed':
-        return (
-          <ListLoadFailed testID="loan-list-failed" onRetry={this.onRetry} />
-        );
-      default:
-        return null;
-    }
-  }
+  private renderEmpty = () => (
+    <View style={styles.empty}>
+      <Image source={emptyPicture} style={styles.emptyImage} />
+      <TextLabel
+        text="您还没有申请过借款呢~快去申请吧"
+        style={styles.emptyText}
+      />
+      <ActionButton
+        text="快去选择产品"
+        width={250}
+        textSize={14}
+        onPress={() => popToNative('0', 'home')}
+      />
+    </View>
+  );
 
   render() {
     const { loanList } = this.props.LoanInfo;
@@ -198,27 +145,21 @@ export class LoanRecords extends PageComponent<
       <View style={common.container}>
         <PageHeader title="借款记录" navigation={this.props.navigation} />
         <View style={common.body}>
-          {loanList.length === 0 ? (
-            this.renderWithoutRows()
-          ) : (
-            <FlatList
-              testID="loan-list"
-              style={styles.list}
-              data={loanList}
-              renderItem={this.renderRow}
-              keyExtractor={keyOf}
-              getItemLayout={rowLayout}
-              {...pagedListSettings(ROW_PITCH)}
-              // The first pass draws the rows that fill the screen, no more.
-              initialNumToRender={Math.ceil(windowHeight() / ROW_PITCH)}
-              showsVerticalScrollIndicator={false}
-              onEndReachedThreshold={0.1}
-              onEndReached={this.onEndReached}
-              // The loading overlay shows the refresh, never the list's spinner.
-              refreshing={false}
-              onRefresh={this.onRefresh}
-            />
-          )}
+          <PagedList
+            testID="loan-list"
+            style={styles.list}
+            rows={loanList}
+            rowPitch={ROW_PITCH}
+            renderRow={this.renderRow}
+            keyOf={keyOf}
+            // The first pass draws the rows that fill the screen, no more.
+            initialNumToRender={Math.ceil(windowHeight() / ROW_PITCH)}
+            onEndReached={this.onEndReached}
+            onRefresh={this.onRefresh}
+            answer={this.state.listAnswer}
+            renderEmpty={this.renderEmpty}
+            onRetry={this.onRetry}
+          />
         </View>
         <PageDialogs page={this} />
       </View>

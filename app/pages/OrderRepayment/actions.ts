@@ -2,33 +2,22 @@ import { AppConfig } from '../../config/AppConfig';
 import CommonUtils from '../../service/CommonUtils';
 import type { DialogPage } from '../../service/CommonUtils';
 import ServiceClient from '../../service/ServiceClient';
-import { failureMessage, isSuccess } from '../../service/envelope';
+import { failureMessage } from '../../service/envelope';
 import type { ServiceResult } from '../../service/envelope';
+import { serviceAction } from '../../service/serviceAction';
 import { popToNative } from '../../service/hostBridge';
 import { receiveBillData } from '../../store/actionTypes';
-import type { AppAction } from '../../store/actionTypes';
-import type { DeferredAction, RootState } from '../../store';
-import type { ThunkAction } from 'redux-thunk';
+import type { DeferredAction } from '../../store';
 import type { RepayRequest } from './checkMoney';
 
 /** Queries the current bill; a failed query leaves the bill the store holds. */
-export function getBillDataAction(page: DialogPage): DeferredAction {
-  return async dispatch => {
-    const result = await ServiceClient.post(
-      AppConfig.api.getBillInfo,
-      {},
-      page,
-    );
-    if (page.isPageGone) {
-      return;
-    }
-    if (result && isSuccess(result)) {
-      dispatch(receiveBillData(result));
-    } else {
-      CommonUtils.showFailureAlertLater(page, result);
-    }
-  };
-}
+export const getBillDataAction = (page: DialogPage) =>
+  serviceAction({
+    path: AppConfig.api.getBillInfo,
+    request: {},
+    page,
+    onLoaded: (result, dispatch) => dispatch(receiveBillData(result)),
+  });
 
 export const DAILY_LIMIT_CODE = '121003';
 
@@ -63,7 +52,7 @@ export function repayOutcome(result: ServiceResult | undefined): RepayOutcome {
 export function submitRepayInfoAction(
   request: RepayRequest,
   page: DialogPage,
-): ThunkAction<Promise<boolean>, RootState, unknown, AppAction> {
+): DeferredAction<boolean> {
   return async () => {
     const result = await ServiceClient.post(
       AppConfig.api.submitRepayApply,

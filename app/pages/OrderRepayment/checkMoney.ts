@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/AppConfig';
 import { isRecord } from '../../service/envelope';
 import type { ServiceData } from '../../service/envelope';
+import { shownFen, writeMoney } from '../../service/money';
 
 /** Smallest amount accepted, in yuan, unless the bill itself is smaller. */
 export const MIN_REPAY_YUAN = 10;
@@ -106,26 +107,11 @@ function shortestYuan(fen: bigint): string {
   return sign + String(abs / 100n) + (cents ? '.' + cents : '');
 }
 
-/** Two decimals and thousands commas, as money is shown (1,234.56). */
-function groupedYuan(fen: bigint): string {
-  const [whole, cents] = twoDecimals(fen).split('.');
-  return whole.replace(/\B(?=(\d{3})+$)/g, ',') + '.' + cents;
-}
-
 /**
  * The bill's amount in fen, read as the field shows it: the integer at the
  * start; none for an empty text, zero, or no amount at all.
  */
-export function billFen(amount: unknown): bigint | undefined {
-  if (amount === '' || amount === 0) {
-    return undefined;
-  }
-  if (typeof amount !== 'string' && typeof amount !== 'number') {
-    return undefined;
-  }
-  const match = /^\s*([+-]?\d+)/.exec(String(amount));
-  return match ? BigInt(match[1]) : undefined;
-}
+export const billFen = shownFen;
 
 /**
  * The least amount accepted, in fen: the minimum, or the whole bill when it
@@ -194,7 +180,7 @@ export function checkMoney(
     isValid: true,
     message: '',
     money,
-    lastAmt: rest === 0n ? '' : groupedYuan(rest),
+    lastAmt: rest === 0n ? '' : writeMoney(rest),
     fen: Number(fen),
   };
 }

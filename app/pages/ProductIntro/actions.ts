@@ -1,10 +1,10 @@
 import { AppConfig } from '../../config/AppConfig';
-import CommonUtils from '../../service/CommonUtils';
 import type { DialogPage } from '../../service/CommonUtils';
-import ServiceClient from '../../service/ServiceClient';
-import { isRecord, isSuccess } from '../../service/envelope';
+import { isRecord } from '../../service/envelope';
+import type { ServiceResult } from '../../service/envelope';
+import { serviceAction } from '../../service/serviceAction';
 import { GET_PRD_INFO } from '../../store/actionTypes';
-import type { DeferredAction } from '../../store';
+import type { AppDispatch } from '../../store';
 import type { PageNavigation, RouteParams } from '../../../routes';
 
 export type PrdInfoRequest = { prdNo?: string | number };
@@ -18,60 +18,44 @@ export type ProductPage = DialogPage & {
   readonly props: { readonly navigation: PageNavigation<'ProductIntro'> };
 };
 
+const storeProduct = (
+  result: ServiceResult | undefined,
+  dispatch: AppDispatch,
+) => dispatch({ type: GET_PRD_INFO, data: result?.respData });
+
 /**
  * Queries the product without a signed-in customer. The answer's data is
- * stored whatever the code, so a failed query leaves an empty product.
+ * stored whatever the code, so a failed query leaves an empty product; the
+ * product is the same for every page, so it is stored after the page has gone.
  */
-export function fetchPrdInfo(
-  request: PrdInfoRequest,
-  page: DialogPage,
-): DeferredAction {
-  return async dispatch => {
-    const result = await ServiceClient.post(
-      AppConfig.api.getPrdInfo,
-      request,
-      page,
-      true,
-    );
-    try {
-      if (!isSuccess(result)) {
-        CommonUtils.showFailureAlertLater(page, result);
-      }
-      dispatch({ type: GET_PRD_INFO, data: result?.respData });
-    } catch {
-      // The page stays as it was.
-    }
-  };
-}
+export const fetchPrdInfo = (request: PrdInfoRequest, page: DialogPage) =>
+  serviceAction({
+    path: AppConfig.api.getPrdInfo,
+    request,
+    page,
+    withoutLogin: true,
+    takenWhenGone: true,
+    keepsFaults: true,
+    onLoaded: storeProduct,
+    onFailed: storeProduct,
+  });
 
 /** Fetches the signed-in customer's details, then opens the form with them. */
-export function fetchUserInfo(
+export const fetchUserInfo = (
   request: UserInfoRequest,
   page: ProductPage,
   loanParams: LoanParams,
-): DeferredAction {
-  return async () => {
-    const result = await ServiceClient.post(
-      AppConfig.api.getUserInfo,
-      request,
-      page,
-    );
-    try {
-      if (!result || !isSuccess(result)) {
-        CommonUtils.showFailureAlertLater(page, result);
-        return;
-      }
-      if (page.isPageGone) {
-        return;
-      }
+) =>
+  serviceAction({
+    path: AppConfig.api.getUserInfo,
+    request,
+    page,
+    keepsFaults: true,
+    onLoaded: result =>
       page.props.navigation.navigate('LoanApplication', {
         loanParams,
         userInfo: isRecord(result.respData) ? result.respData : {},
-      });
-    } catch {
-      // The page stays as it was.
-    }
-  };
-}
+      }),
+  });
 
 export const productIntroActions = { fetchPrdInfo, fetchUserInfo };

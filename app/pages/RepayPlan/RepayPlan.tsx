@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { ListLoadFailed } from '../../components/ListLoadFailed';
+import { ListLoads } from '../../components/PagedList';
 import type { ListAnswer } from '../../components/ListLoadFailed';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
@@ -44,42 +45,36 @@ const renderRow: ListRenderItem<PlanItem> = ({ item, index }) => (
   <PlanRow item={isRecord(item) ? item : NO_FIELDS} index={index} />
 );
 
-type RepayPlanState = PageDialogState & { planAnswer: ListAnswer };
+type RepayPlanState = PageDialogState & { listAnswer: ListAnswer };
 
 /** The instalments of one loan: due date, amount and state of each. */
 export default class RepayPlan extends PageComponent<
   RepayPlanProps,
   RepayPlanState
 > {
-  state: RepayPlanState = { planAnswer: 'waiting' };
+  state: RepayPlanState = { listAnswer: 'waiting' };
 
-  // At once, not page state: a second press of the retry in the same turn
-  // finds the query under way.
-  private isLoading = false;
+  // A second press of the retry in the same turn finds the query under way.
+  private readonly loads = new ListLoads(this);
 
   componentDidMount() {
     this.load();
   }
 
   private load(): void {
-    if (this.startedWithoutId() || this.isLoading) {
+    if (this.startedWithoutId()) {
       return;
     }
-    this.isLoading = true;
-    this.props.actions
-      .getRepayPlanAction({ applyId: this.applyId(), txnType: '1' }, this)
-      .then(answered => {
-        if (!this.isPageGone) {
-          this.setState({ planAnswer: answered ? 'answered' : 'failed' });
-        }
-      })
-      .finally(() => {
-        this.isLoading = false;
-      });
+    this.loads.start(() =>
+      this.props.actions.getRepayPlanAction(
+        { applyId: this.applyId(), txnType: '1' },
+        this,
+      ),
+    );
   }
 
   private onRetry = (): void => {
-    this.setState({ planAnswer: 'waiting' });
+    this.setState({ listAnswer: 'waiting' });
     this.load();
   };
 
@@ -90,10 +85,10 @@ export default class RepayPlan extends PageComponent<
   private renderPlan() {
     const common = commonStyles();
     const { planList } = this.props.LoanInfo;
-    if (planList.length === 0 && this.state.planAnswer === 'failed') {
+    if (planList.length === 0 && this.state.listAnswer === 'failed') {
       return <ListLoadFailed testID="plan-failed" onRetry={this.onRetry} />;
     }
-    if (planList.length === 0 && this.state.planAnswer === 'waiting') {
+    if (planList.length === 0 && this.state.listAnswer === 'waiting') {
       return null;
     }
     return (
@@ -142,7 +137,7 @@ export default class RepayPlan extends PageComponent<
             <TextLabel text="状态" style={styles.headCell} />
           </View>
           {this.startedWithoutId() ? (
-            <MissingStartParams text="未收到借款申请编号，无法查看还款计划" />
+            <MissingStartParams route="RepayPlan" />
           ) : (
             this.renderPlan()
           )}

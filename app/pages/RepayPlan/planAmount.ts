@@ -1,4 +1,4 @@
-import CommonUtils, { displayText } from '../../service/CommonUtils';
+import { readFen, writeMoney } from '../../service/money';
 import type { PlanItem } from '../../store/slices';
 
 const PAID = '4';
@@ -24,18 +24,18 @@ const dueFields = [
  */
 export function planAmount(item: PlanItem): string {
   const fields = item.repayStatus === PAID ? repaidFields : dueFields;
-  let sum = 0;
+  let sum = 0n;
   for (const field of fields) {
     const value: unknown = item[field];
     if (value === undefined || value === null || value === '') {
       continue;
     }
     // Only text and numbers hold an amount: a record or a list holds none.
-    const fen = parseInt(displayText(value), 10);
-    if (Number.isNaN(fen)) {
+    const fen = readFen(value);
+    if (fen === undefined) {
       return '';
     }
     sum += fen;
   }
-  return sum === 0 ? '0' : CommonUtils.formatMoney(sum);
+  return sum === 0n ? '0' : writeMoney(sum);
 }

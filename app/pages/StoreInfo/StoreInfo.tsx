@@ -7,6 +7,7 @@ import { displayText, isRecord } from '../../service/envelope';
 import type { StoreRecord } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
 import { windowWidth } from '../../styles/layout';
+import { ROUTES } from '../../../routes';
 import type { ScreenProps } from '../../../routes';
 import { styles } from './styles';
 
@@ -19,7 +20,7 @@ const LINES: ReadonlyArray<readonly [string, keyof StoreRecord & string]> = [
   ['工作时间', 'workTime'],
 ];
 
-export const STORE_NOT_FOUND_TEXT = '未找到门店信息';
+export const STORE_NOT_FOUND_TEXT = ROUTES.StoreInfo.withoutStartParams;
 
 /** A record with at least one of the fields the page shows. */
 function storeRecordOf(value: unknown): StoreRecord | undefined {

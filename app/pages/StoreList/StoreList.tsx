@@ -1,24 +1,25 @@
 import React, { createRef } from 'react';
 import { FlatList, Image, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { ListLoadFailed } from '../../components/ListLoadFailed';
-import { pagedListSettings } from '../../components/listSettings';
+import type { ListAnswer } from '../../components/ListLoadFailed';
+import {
+  countOf,
+  PagedList,
+  ListLoads,
+  rowKey,
+} from '../../components/PagedList';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
-import CommonUtils, { displayText } from '../../service/CommonUtils';
+import CommonUtils from '../../service/CommonUtils';
 import type { PageDialogState } from '../../service/CommonUtils';
 import { isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { Counter, StoreInfoState, StoreRecord } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
 import type { ScreenProps } from '../../../routes';
-import type {
-  StoreListOutcome,
-  StoreListRequest,
-  storeListActions,
-} from './actions';
+import type { StoreListRequest, storeListActions } from './actions';
 import { StoreRow } from './StoreRow';
 import { StoreSearchBar } from './StoreSearchBar';
 import { STORE_ROW_HEIGHT, styles } from './styles';
@@ -28,10 +29,7 @@ export type StoreListProps = ScreenProps<'StoreList'> & {
   actions: BoundActions<typeof storeListActions>;
 };
 
-/** Whether the list region has had a successful answer yet. */
-type ListStatus = 'waiting' | 'loaded' | 'failed';
-
-type StoreListState = PageDialogState & { listStatus: ListStatus };
+type StoreListState = PageDialogState & { listAnswer: ListAnswer };
 
 /** The query a list was loaded for: the search text, or none. */
 type ListQuery = { searchValue: string | undefined };
@@ -41,43 +39,22 @@ const emptyPicture = require('../../styles/images/empty.png');
 const hasNonSpace = (text: string | undefined): text is string =>
   text !== undefined && /\S/.test(text);
 
-function wholeOr(value: Counter | undefined, fallback: number): number {
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(n) ? fallback : n;
-}
-
 const NO_FIELDS: StoreRecord = {};
 
 /** A list entry that is no record (null, a number...) is drawn as an empty store. */
 const storeOf = (row: unknown): StoreRecord =>
   isRecord(row) ? (row as StoreRecord) : NO_FIELDS;
 
-const keyOf = (row: StoreRecord, index: number): string => {
-  const storeNo = displayText(storeOf(row).storeNo);
-  return storeNo !== '' ? 'store:' + storeNo : 'row:' + index;
-};
-
-const rowLayout = (
-  _rows: ArrayLike<StoreRecord> | null | undefined,
-  index: number,
-) => ({
-  length: STORE_ROW_HEIGHT,
-  offset: STORE_ROW_HEIGHT * index,
-  index,
-});
+const keyOf = rowKey<StoreRecord>(row => storeOf(row).storeNo);
 
 /** The stores that take applications, twenty at a time, searched by city. */
 export class StoreList extends PageComponent<StoreListProps, StoreListState> {
-  state: StoreListState = { listStatus: 'waiting' };
+  state: StoreListState = { listAnswer: 'waiting' };
 
   /** The text of the last search, exactly as typed; none before one. */
   private searchValue: string | undefined;
 
-  // Instance fields, not page state: they must read true at once, so two
-  // end-of-list signals in one turn cannot both start a load. The busy call
-  // holds until its answer has been taken, not only until the next update.
-  private busyCall = 0;
-  private latestCall = 0;
+  private readonly loads = new ListLoads(this);
 
   /** The query whose first page the list holds; later pages continue it. */
   private listQuery: ListQuery | undefined;
@@ -115,42 +92,18 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
     request: StoreListRequest,
     replacesRunning: boolean,
   ): void {
-    if (this.busyCall !== 0 && !replacesRunning) {
-      return;
-    }
-    this.latestCall += 1;
-    const call = this.latestCall;
-    this.busyCall = call;
-    this.props.actions
-      .getStoreListAction(request, this, () => this.latestCall === call)
-      .then(
-        outcome => this.loadEnded(call, query, request, outcome),
-        () => this.loadEnded(call, query, request, 'failed'),
-      );
-  }
-
-  private loadEnded(
-    call: number,
-    query: ListQuery,
-    request: StoreListRequest,
-    outcome: StoreListOutcome,
-  ): void {
-    if (this.busyCall === call) {
-      this.busyCall = 0;
-    }
-    if (outcome === 'dropped' || this.isPageGone) {
-      return;
-    }
-    if (outcome === 'loaded') {
-      if (request.pageIdx === '1') {
-        this.listQuery = query;
-      }
-      if (this.state.listStatus !== 'loaded') {
-        this.setState({ listStatus: 'loaded' });
-      }
-    } else if (this.state.listStatus === 'waiting') {
-      this.setState({ listStatus: 'failed' });
-    }
+    this.loads.start(
+      isCurrent =>
+        this.props.actions.getStoreListAction(request, this, isCurrent),
+      {
+        replacesRunning,
+        onLoaded: () => {
+          if (request.pageIdx === '1') {
+            this.listQuery = query;
+          }
+        },
+      },
+    );
   }
 
   private search = (text: string): void => {
@@ -178,14 +131,14 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
 
   private onEndReached = (): void => {
     const query = this.listQuery;
-    if (query === undefined || this.busyCall !== 0) {
+    if (query === undefined || this.loads.isBusy) {
       return;
     }
     const { storeListPageIndx, storeListPagesize, storeListTotalNum } =
       this.props.storeInfo;
-    const pageIdx = wholeOr(storeListPageIndx || '1', 1);
-    const pageSize = wholeOr(storeListPagesize || '20', 20);
-    const total = wholeOr(storeListTotalNum || '0', 0);
+    const pageIdx = countOf(storeListPageIndx || '1', 1);
+    const pageSize = countOf(storeListPagesize || '20', 20);
+    const total = countOf(storeListTotalNum || '0', 0);
     if (total <= pageSize * pageIdx) {
       return;
     }
@@ -221,46 +174,15 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
     />
   );
 
-  private renderRegion() {
-    const { storeList } = this.props.storeInfo;
-    if (storeList.length > 0) {
-      return (
-        <FlatList
-          ref={this.listRef}
-          testID="store-list"
-          data={storeList}
-          renderItem={this.renderRow}
-          keyExtractor={keyOf}
-          getItemLayout={rowLayout}
-          {...pagedListSettings(STORE_ROW_HEIGHT)}
-          showsVerticalScrollIndicator={false}
-          onEndReachedThreshold={0.1}
-          onEndReached={this.onEndReached}
-          // The loading overlay shows the refresh, never the list's spinner.
-          refreshing={false}
-          onRefresh={this.onRefresh}
-        />
-      );
-    }
-    switch (this.state.listStatus) {
-      case 'loaded':
-        return (
-          <View style={styles.empty}>
-            <Image source={emptyPicture} style={styles.emptyImage} />
-            <TextLabel
-              text="没有搜索相关信息,换个搜索内容试试~"
-              style={styles.emptyText}
-            />
-          </View>
-        );
-      case 'failed':
-        return (
-          <ListLoadFailed testID="store-list-failed" onRetry={this.onRefresh} />
-        );
-      default:
-        return null;
-    }
-  }
+  private renderEmpty = () => (
+    <View style={styles.empty}>
+      <Image source={emptyPicture} style={styles.emptyImage} />
+      <TextLabel
+        text="没有搜索相关信息,换个搜索内容试试~"
+        style={styles.emptyText}
+      />
+    </View>
+  );
 
   render() {
     const common = commonStyles();
@@ -272,7 +194,21 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
             <View style={styles.searchBlock}>
               <StoreSearchBar searchProcess={this.search} />
             </View>
-            <View style={common.stroeListBody}>{this.renderRegion()}</View>
+            <View style={common.stroeListBody}>
+              <PagedList
+                listRef={this.listRef}
+                testID="store-list"
+                rows={this.props.storeInfo.storeList}
+                rowPitch={STORE_ROW_HEIGHT}
+                renderRow={this.renderRow}
+                keyOf={keyOf}
+                onEndReached={this.onEndReached}
+                onRefresh={this.onRefresh}
+                answer={this.state.listAnswer}
+                renderEmpty={this.renderEmpty}
+                onRetry={this.onRefresh}
+              />
+            </View>
           </View>
         </View>
         <PageDialogs page={this} />

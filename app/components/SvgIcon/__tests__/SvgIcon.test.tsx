@@ -1,10 +1,17 @@
+import { readdirSync, readFileSync } from 'fs';
+import path from 'path';
 import React from 'react';
 import { render } from '@testing-library/react-native';
 import { Path, SvgXml } from 'react-native-svg';
 
 import SvgIcon from '..';
 import { svgDocuments } from '../documents';
-import { prepareSvgMarkup } from '../markup';
+import { paintSvgMarkup, prepareSvgMarkup } from '../markup';
+import {
+  ICON_MODULE,
+  ICON_SOURCES,
+  iconModuleText,
+} from '../../../../scripts/build-icons';
 
 const fills = (xml: string) =>
   xml
@@ -57,16 +64,30 @@ describe('SvgIcon', () => {
     expect(new Set(props.paths)).toEqual(new Set([fill]));
   });
 
-  it.each(Object.keys(svgDocuments))(
+  it.each(readdirSync(ICON_SOURCES))(
     '%s is a readable document of the given form',
-    name => {
-      const text = svgDocuments[name as keyof typeof svgDocuments];
+    file => {
+      const text = readFileSync(path.join(ICON_SOURCES, file), 'utf8');
       expect(text).toMatch(
         /^<!-- .+ -->\n<svg version="1\.1" xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="(\d+)" height="(\d+)" viewBox="0 0 \1 \2">\n<title><\/title>\n<g id="icomoon-ignore">\n<\/g>\n(<path fill="#(000|fff|00bc8d)" d="[^"]+"><\/path>\n){1,2}<\/svg>\n$/,
       );
       expect(prepareSvgMarkup(text)).not.toBeNull();
     },
   );
+
+  it('draws the markup the asset build prepared from those documents', () => {
+    expect(readFileSync(ICON_MODULE, 'utf8')).toBe(iconModuleText());
+    for (const [name, markup] of Object.entries(svgDocuments)) {
+      const source = readFileSync(
+        path.join(ICON_SOURCES, name + '.svg'),
+        'utf8',
+      );
+      expect(markup).toBe(prepareSvgMarkup(source));
+      expect(paintSvgMarkup(markup, '#a"b')).toBe(
+        prepareSvgMarkup(source, '#a"b'),
+      );
+    }
+  });
 });
 
 describe('prepareSvgMarkup', () => {

@@ -1,0 +1,46 @@
+import { readDecimal, toFixedText } from './decimal';
+
+// The white space before an amount is what a number parse skips, as the
+// service's amounts have always been read.
+const LEADING_WHOLE = /^\s*([+-]?)(\d+)/;
+
+/** A number's plain decimal text: 1e21 as twenty-two digits, 1.5e-7 with its zeros. */
+function plainText(amount: number | string): string {
+  if (typeof amount === 'string') {
+    return amount;
+  }
+  const value = readDecimal(amount);
+  return value ? toFixedText(value, value.places) : String(amount);
+}
+
+/**
+ * The whole fen at the start of an amount the service sends as text or a
+ * number, as a decimal integer parse reads them ("12345.9" and "1e23" hold
+ * 12345 and 1), exact however many digits there are. None for any other
+ * type, or without digits at the start.
+ */
+export function readFen(amount: unknown): bigint | undefined {
+  if (typeof amount !== 'string' && typeof amount !== 'number') {
+    return undefined;
+  }
+  const match = LEADING_WHOLE.exec(plainText(amount));
+  if (!match) {
+    return undefined;
+  }
+  const fen = BigInt(match[2]);
+  return match[1] === '-' ? -fen : fen;
+}
+
+/** The fen an amount field shows: none for empty text or zero, which show nothing. */
+export function shownFen(amount: unknown): bigint | undefined {
+  return amount === '' || amount === 0 ? undefined : readFen(amount);
+}
+
+/** Fen as money is shown: thousands commas and two decimals (123456 fen: "1,234.56"). */
+export function writeMoney(fen: bigint): string {
+  const negative = fen < 0n;
+  const abs = negative ? -fen : fen;
+  const whole = (abs / 100n).toString().replace(/\B(?=(\d{3})+$)/g, ',');
+  const cents = (abs % 100n).toString().padStart(2, '0');
+  return (negative ? '-' : '') + whole + '.' + cents;
+}
