@@ -1,15 +1,15 @@
 #!/usr/bin/env node
-// Runs React Native's own codegen over the host-module specs named by
+// Runs React Native's own codegen over the host modules' typed interfaces named by
 // `codegenConfig` in package.json, as the Android Gradle plugin and the iOS
 // pod install do for an app that links this package: the schema, then the
 // Java and JNI sources for Android and the Objective-C++ sources for iOS
-// (with the C++ spec header each platform shares). Offline; writes only
+// (with the C++ module header each platform shares). Offline; writes only
 // into build/codegen/.
 //
-// With --check, the generated C++ (the spec classes both platforms share) is
+// With --check, the generated C++ (the module classes both platforms share) is
 // then compiled with `g++ -fsyntax-only` against the headers the react-native
 // package ships. Folly does not ship with it (the Gradle and CocoaPods builds
-// fetch it), and the spec classes do not use it: its one type that the
+// fetch it), and the module classes do not use it: its one type that the
 // bridging headers name is declared empty for the check.
 'use strict';
 

@@ -7,7 +7,7 @@ import type {
 } from './hostContract';
 
 // The only place that touches the host's native modules. They are looked up
-// by the names of their typed specs (`./specs`) through the TurboModule
+// by the names of their typed interfaces (`./nativeModules`) through the TurboModule
 // registry, which also finds a module registered the old way (the interop
 // layer); where there is no registry (react-native-web), through
 // NativeModules. Modules are read at call time so a host (or a development

@@ -1,11 +1,11 @@
 import type { TurboModule } from 'react-native';
-import type { Spec as RNNetworkModuleSpec } from './specs/NativeRNNetworkModule';
-import type { Spec as RNPushNativeModuleSpec } from './specs/NativeRNPushNativeModule';
-import type { Spec as RNValueUtilModuleSpec } from './specs/NativeRNValueUtilModule';
+import type { Spec as RNNetworkModuleSpec } from './nativeModules/NativeRNNetworkModule';
+import type { Spec as RNPushNativeModuleSpec } from './nativeModules/NativeRNPushNativeModule';
+import type { Spec as RNValueUtilModuleSpec } from './nativeModules/NativeRNValueUtilModule';
 
 /**
- * The native modules a host app registers for the module, as their specs in
- * `./specs` give them (React Native's codegen reads the same files). Every
+ * The native modules a host app registers for the module, as their typed
+ * interfaces in `./nativeModules` give them (React Native's codegen reads the same files). Every
  * operation is optional at run time: the module checks that it exists before
  * calling it. Operations that answer return a promise (a rejected promise is
  * a failure).

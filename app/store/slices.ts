@@ -190,7 +190,7 @@ type Paged<T> = {
   pageIdx: Counter;
 };
 
-type PagedListSpec<S, T> = {
+type PagedListFields<S, T> = {
   /** The action of a first page, which replaces the list. */
   first: AppAction['type'];
   /** The action of a later page, which is appended. */
@@ -208,21 +208,21 @@ type PagedListSpec<S, T> = {
  * start again; a later page is appended and keeps the held counters its
  * answer leaves out.
  */
-function pagedList<S, T>(spec: PagedListSpec<S, T>) {
+function pagedList<S, T>(fields: PagedListFields<S, T>) {
   return (state: S, action: AppAction): S => {
-    const held = spec.read(state);
+    const held = fields.read(state);
     const r = respDataOf(action);
-    const rows = listOr<T>(r[spec.rowsField], []);
-    if (action.type === spec.first) {
-      return spec.write(state, {
-        rows: keepUnchanged(held.rows, rows, spec.idOf),
+    const rows = listOr<T>(r[fields.rowsField], []);
+    if (action.type === fields.first) {
+      return fields.write(state, {
+        rows: keepUnchanged(held.rows, rows, fields.idOf),
         total: counterOr(r.totRecord, '0'),
         pageSize: counterOr(r.pageSize, '20'),
         pageIdx: counterOr(r.pageIdx, '1'),
       });
     }
-    if (action.type === spec.more) {
-      return spec.write(state, {
+    if (action.type === fields.more) {
+      return fields.write(state, {
         rows: held.rows.concat(rows),
         total: counterOr(r.totRecord, held.total),
         pageSize: counterOr(r.pageSize, held.pageSize),

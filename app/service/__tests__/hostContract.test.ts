@@ -4,7 +4,7 @@ import { NativeModules } from 'react-native';
 import { installFakeHost } from 'talvik-eloan/testing';
 import { HOST_MODULE_NAMES } from '../hostContract';
 
-// The specs are the one source of the host modules' shapes: codegen reads
+// The typed module interfaces are the one source of the host modules' shapes: codegen reads
 // them, the guide's tables and the test kit's fake host must say the same.
 
 type TypeAnnotation = {
@@ -110,7 +110,7 @@ const byKey = <T extends { module: string; name: string }>(list: T[]) =>
     (a.module + a.name).localeCompare(b.module + b.name),
   );
 
-it('gives the modules the host contract names, each in a Native<Module> spec', () => {
+it('gives the modules the host contract names, each in a Native<Module> interface', () => {
   expect(
     Object.values(schema.modules)
       .map(m => m.moduleName)
@@ -121,7 +121,7 @@ it('gives the modules the host contract names, each in a Native<Module> spec', (
   );
 });
 
-it("lists in the guide every operation with the spec's arguments and answer", () => {
+it("lists in the guide every operation with the typed interface's arguments and answer", () => {
   const fromSpecs = byKey(specOperations).map(
     ({ module, name, signature, answer }) => ({
       module,
@@ -178,7 +178,7 @@ const SAMPLE_ENVELOPE = JSON.stringify({ method: 'POST', params: '{}' });
 describe.each(specOperations.map(op => [`${op.module}.${op.name}`, op]))(
   "the fake host's %s",
   (_title, { module, name, params, answer }) => {
-    it('takes the arguments and answers as the spec says', async () => {
+    it('takes the arguments and answers as the typed interface says', async () => {
       installFakeHost({ loginUserId: 'C0002', pickedStore: '' });
       const hostModule = (
         NativeModules as Record<string, Record<string, unknown>>
