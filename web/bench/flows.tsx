@@ -26,6 +26,7 @@ import { installFakeHost } from '../../test/fakeHost';
 import { benchCases } from './cases';
 import { flowQuery, flowStarts, DETAIL_MARK } from './flowCases';
 import type { FlowStart, FlowWindow } from './flowCases';
+import { typingProduct as product } from '../../test/products';
 
 // Every import has been evaluated by now: the bundle has run.
 const evaluatedAt = performance.now();
@@ -135,18 +136,6 @@ window.flows = {
 };
 
 // ---- the module's side
-
-const product = {
-  prdNo: 'P001',
-  prdName: '禾岚薪享贷',
-  prdPeriod: '3,6,12',
-  periodUnits: '月,月,月',
-  minSaleShare: '100000',
-  prdLimitAmt: '300000',
-  maxSaleShare: '300000',
-  incShare: '100000',
-  inviteCode: '',
-};
 
 function mountModule(): void {
   const host = installFakeHost({

@@ -24,6 +24,7 @@ import {
 } from '../../../test/drawnComponents';
 import type { FiberRoot } from '../../../test/drawnComponents';
 import { loadsEnded } from '../../../test/render';
+import { typingProduct as product } from '../../../test/products';
 
 let root: FiberRoot | undefined;
 let commits: string[][] = [];
@@ -48,18 +49,6 @@ function BareField() {
     <TextInput accessibilityLabel="bare" value={text} onChangeText={setText} />
   );
 }
-
-const product = {
-  prdNo: 'P001',
-  prdName: '禾岚薪享贷',
-  prdPeriod: '3,6,12',
-  periodUnits: '月,月,月',
-  minSaleShare: '100000',
-  prdLimitAmt: '300000',
-  maxSaleShare: '300000',
-  incShare: '100000',
-  inviteCode: '',
-};
 
 async function openForm() {
   const host = installFakeHost({
