@@ -11,6 +11,7 @@ import type { FetchRecord } from '../../testing/fakeHost';
 import { BareList } from './BareList';
 import { benchCases, benchQuery } from './cases';
 import type { BenchCase } from './cases';
+import { recordLongTasks } from './longTasks';
 
 const PAGE_SIZE = 20;
 
@@ -28,14 +29,7 @@ new MutationObserver((_records, observer) => {
   firstDrawAt = performance.now();
   observer.disconnect();
 }).observe(rootTag, { childList: true, subtree: true });
-const taskEntries: Array<{ start: number; ms: number }> = [];
-new PerformanceObserver(list => {
-  list
-    .getEntries()
-    .forEach(entry =>
-      taskEntries.push({ start: entry.startTime, ms: entry.duration }),
-    );
-}).observe({ type: 'longtask', buffered: true });
+const taskEntries = recordLongTasks();
 
 function longTasks(): Array<{ ms: number; atStart: boolean }> {
   return taskEntries.map(({ start, ms }) => ({

@@ -27,6 +27,7 @@ import { benchCases } from './cases';
 import { flowQuery, flowStarts, DETAIL_MARK } from './flowCases';
 import type { FlowStart, FlowWindow } from './flowCases';
 import { typingProduct as product } from '../../test/products';
+import { recordLongTasks } from './longTasks';
 
 // Every import has been evaluated by now: the bundle has run.
 const evaluatedAt = performance.now();
@@ -41,14 +42,7 @@ fonts.textContent = `
 `;
 document.head.appendChild(fonts);
 
-const taskEntries: Array<{ start: number; ms: number }> = [];
-new PerformanceObserver(list => {
-  list
-    .getEntries()
-    .forEach(entry =>
-      taskEntries.push({ start: entry.startTime, ms: entry.duration }),
-    );
-}).observe({ type: 'longtask', buffered: true });
+const taskEntries = recordLongTasks();
 
 function findText(text: string): boolean {
   const walker = document.createTreeWalker(rootTag, NodeFilter.SHOW_TEXT);
