@@ -1,41 +1,315 @@
 #!/usr/bin/env node
-// Installs the package as a host app would and uses it: `npm pack`, then in a
-// temporary folder a minimal host app that depends on the tarball, with every
-// other package taken from this project's installed node_modules (offline).
-// It checks what the tarball ships, that the installed native libraries meet
-// its peerDependencies, bundles the host for Android with Metro (the bundle
-// must register talvikELoan), and runs the guide's example Jest test in the
-// host with the package's test kit. `--keep` leaves the folder for a look.
+// Installs the package as host apps take it, one fresh host per supported
+// React Native minor. It packs the package and checks what the tarball ships;
+// then for each host it makes the app with the community template's own
+// `init` (install skipped) from the registry, raises react-native and React
+// where the minor has no stable template, installs the template's packages,
+// then the tarball and exactly the install lines of docs/host-integration.md
+// (no --force, no --legacy-peer-deps; a peer warning that names the package or
+// one of its peers fails), type-checks the guide's example test under the
+// template's tsconfig, bundles for Android and iOS with the host's own CLI
+// (each bundle, run in a bare context, must register talvikELoan) and runs
+// the guide's example Jest test in the host.
+//
+//   --minor 0.88   one host (repeatable)
+//   --all          every host
+//   --keep         leave the temporary folder for a look
+// Without --minor or --all: the oldest and the newest minor, as CI runs it.
 'use strict';
 
-const { execFileSync } = require('child_process');
+const { execFileSync, spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const semver = require('semver');
 const vm = require('vm');
 
 const root = path.resolve(__dirname, '..');
-const modules = path.join(root, 'node_modules');
 const pkg = require(path.join(root, 'package.json'));
-const keep = process.argv.includes('--keep');
+const guidePath = path.join(root, 'docs/host-integration.md');
+
+/**
+ * The hosts, oldest first. A minor with a stable community template is made
+ * from it as it is; one without is made from the newest stable template with
+ * its react-native and React (and what is versioned with them) raised.
+ * `raise` replaces versions the template names; `add` puts dev dependencies
+ * in that the raised release needs.
+ */
+const HOSTS = [
+  { minor: '0.87', template: '0.87.2' },
+  {
+    minor: '0.88',
+    template: '0.87.2',
+    raise: {
+      react: '19.3.1',
+      'react-native': '0.88.2',
+      'react-test-renderer': '19.3.1',
+      '@react-native/babel-preset': '0.88.2',
+      '@react-native/eslint-config': '0.88.1',
+      '@react-native/jest-preset': '0.88.2',
+      '@react-native/metro-config': '0.88.2',
+      '@react-native/new-app-screen': '0.88.2',
+      '@react-native/typescript-config': '0.88.1',
+    },
+  },
+  {
+    minor: '0.89',
+    template: '0.87.2',
+    raise: {
+      react: '19.3.1',
+      'react-native': '0.89.1',
+      'react-test-renderer': '19.3.1',
+      '@react-native/babel-preset': '0.89.1',
+      '@react-native/eslint-config': '0.88.1',
+      '@react-native/jest-preset': '0.89.1',
+      '@react-native/metro-config': '0.89.1',
+      '@react-native/new-app-screen': '0.89.1',
+      '@react-native/typescript-config': '0.88.1',
+      // 0.89 no longer registers the bundle command with the CLI itself.
+      '@react-native-community/cli': '21.1.2',
+      '@react-native-community/cli-platform-android': '21.1.2',
+      '@react-native-community/cli-platform-ios': '21.1.2',
+    },
+    add: { '@react-native/community-cli-plugin': '0.89.1' },
+  },
+];
+
+const HOST_NAME = 'TalvikHost';
 
 function fail(message) {
-  console.error('consumer check: ' + message);
-  process.exit(1);
+  throw new CheckFailure(message);
 }
 
-function run(command, args, cwd) {
-  execFileSync(command, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
+class CheckFailure extends Error {}
+
+function parseArgs(argv) {
+  const chosen = [];
+  let all = false;
+  let keep = false;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--all') {
+      all = true;
+    } else if (arg === '--keep') {
+      keep = true;
+    } else if (arg === '--minor' || arg.startsWith('--minor=')) {
+      const minor = arg === '--minor' ? argv[++i] : arg.slice(8);
+      if (!HOSTS.some(h => h.minor === minor)) {
+        fail(
+          `no host for React Native ${minor}; the hosts are ` +
+            HOSTS.map(h => h.minor).join(', '),
+        );
+      }
+      chosen.push(minor);
+    } else {
+      fail(
+        `unknown argument ${arg} (--minor ${HOSTS.map(h => h.minor).join(
+          '|',
+        )}, --all, --keep)`,
+      );
+    }
+  }
+  const hosts = all
+    ? HOSTS
+    : chosen.length > 0
+    ? HOSTS.filter(h => chosen.includes(h.minor))
+    : [HOSTS[0], HOSTS[HOSTS.length - 1]];
+  return { hosts, keep };
 }
+
+/** Environment of every npm run: the user's own settings cannot loosen it. */
+const npmEnv = {
+  ...process.env,
+  npm_config_force: 'false',
+  npm_config_legacy_peer_deps: 'false',
+  npm_config_prefer_offline: 'true',
+  npm_config_audit: 'false',
+  npm_config_fund: 'false',
+  npm_config_update_notifier: 'false',
+};
+
+/**
+ * Runs a command with its output shown as it comes, and gives that output;
+ * a non-zero exit fails the check.
+ */
+function run(command, args, cwd, env = npmEnv) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', chunk => {
+      output += chunk;
+      process.stdout.write(chunk);
+    });
+    child.stderr.on('data', chunk => {
+      output += chunk;
+      process.stderr.write(chunk);
+    });
+    child.on('error', reject);
+    child.on('close', code => {
+      if (code === 0) {
+        resolve(output);
+      } else {
+        reject(
+          new CheckFailure(
+            `${path.basename(command)} ${args.join(' ')} exited with ${code}`,
+          ),
+        );
+      }
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------
+// The guide, as written.
+
+/** The fenced block after `<!-- marker -->`, list indentation removed. */
+function guideBlock(guide, marker, lang) {
+  const found = new RegExp(
+    `^([ \\t]*)<!-- ${marker} -->\\s*^[ \\t]*\`\`\`${lang}\\n([\\s\\S]*?)^[ \\t]*\`\`\``,
+    'm',
+  ).exec(guide);
+  if (!found) {
+    fail(`the guide has no ${lang} block marked <!-- ${marker} -->`);
+  }
+  const indent = found[1];
+  return found[2]
+    .split('\n')
+    .map(line => (line.startsWith(indent) ? line.slice(indent.length) : line))
+    .join('\n');
+}
+
+/** The words of an `npm install` line of the guide, checked. */
+function installLine(guide, marker) {
+  const words = guideBlock(guide, marker, 'sh')
+    .replace(/\\\n/g, ' ')
+    .trim()
+    .split(/\s+/);
+  if (words[0] !== 'npm' || !['install', 'i', 'add'].includes(words[1])) {
+    fail(`the guide's ${marker} block is not one npm install line`);
+  }
+  const loose = words.filter(w =>
+    /^(-f|--force|--legacy-peer-deps)(=|$)/.test(w),
+  );
+  if (loose.length > 0) {
+    fail(`the guide's ${marker} line uses ${loose.join(' ')}`);
+  }
+  return words.slice(1);
+}
+
+function readGuide(tarball) {
+  const guide = fs.readFileSync(guidePath, 'utf8');
+  const install = installLine(guide, 'host-install');
+  const tarballs = install.filter(w => w.endsWith('.tgz'));
+  if (tarballs.length !== 1 || path.basename(tarballs[0]) !== tarball) {
+    fail(
+      `the guide installs ${tarballs.join(', ') || 'no tarball'}, ` +
+        `npm pack makes ${tarball}`,
+    );
+  }
+  const example = /<!-- example-test: (\S+) -->/.exec(guide);
+  if (!example) {
+    fail('the guide has no example test');
+  }
+  return {
+    install,
+    installDev: installLine(guide, 'host-install-dev'),
+    entry: guideBlock(guide, 'host-entry', 'js'),
+    jestConfig: guideBlock(guide, 'example-jest-config', 'js'),
+    testName: example[1],
+    test: guideBlock(guide, `example-test: ${example[1]}`, 'tsx'),
+    guide,
+  };
+}
+
+// ---------------------------------------------------------------------------
+// The tarball.
+
+function packModule(work) {
+  const packed = JSON.parse(
+    execFileSync('npm', ['pack', '--json', '--pack-destination', work], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    }),
+  )[0];
+  const shipped = packed.files.map(f => f.path);
+  const unwanted = shipped.filter(file =>
+    /^(sandbox|e2e|web|scripts|test|__tests__|build|docs\/images|\.ci)\/|\/__tests__\/|\.test\.[jt]sx?$/.test(
+      file,
+    ),
+  );
+  if (unwanted.length > 0) {
+    fail(
+      'the tarball ships files a host does not need:\n  ' +
+        unwanted.join('\n  '),
+    );
+  }
+  for (const needed of [
+    'module.ts',
+    'App.tsx',
+    'testing/index.ts',
+    'testing/jest-setup.js',
+    'app/styles/fonts/icomoon.ttf',
+    'docs/host-integration.md',
+    ...fs
+      .readdirSync(path.join(root, pkg.codegenConfig.jsSrcsDir))
+      .map(file => path.posix.join(pkg.codegenConfig.jsSrcsDir, file)),
+  ]) {
+    if (!shipped.includes(needed)) {
+      fail('the tarball lacks ' + needed);
+    }
+  }
+  console.log(
+    `packed ${packed.filename}: ${shipped.length} files, ${(
+      packed.size / 1024
+    ).toFixed(0)} kB`,
+  );
+  return path.join(work, packed.filename);
+}
+
+// ---------------------------------------------------------------------------
+// npm's warnings.
+
+const peerNames = Object.keys(pkg.peerDependencies);
+
+/**
+ * Fails when npm's output warns about a peer and names the package or one of
+ * its peers; other peer warnings (the template's own) are only shown.
+ */
+function checkPeerWarnings(output, step) {
+  const warnings = output
+    .split('\n')
+    .filter(line => /^npm (warn|WARN|error|ERR)/.test(line));
+  const text = warnings.join('\n');
+  if (!/ERESOLVE|peer/i.test(text)) {
+    return;
+  }
+  const escape = name => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const ours = new RegExp(
+    `(^|[\\s"'(])(${[pkg.name, ...peerNames].map(escape).join('|')})@`,
+    'm',
+  );
+  if (ours.test(text)) {
+    fail(`${step}: npm warned about a peer of ${pkg.name}:\n${text}`);
+  }
+  console.log(`${step}: npm's peer warnings name none of ours`);
+}
+
+// ---------------------------------------------------------------------------
+// Running a release bundle.
 
 /**
  * Runs a release bundle in a bare JavaScript context, as the phone's runtime
  * would load it before the first screen, with the platform's native modules
  * answering empty, and gives the application keys it has registered.
  */
-function appKeysOf(code) {
+function appKeysOf(code, platform, rnVersion) {
+  const [major, minor, patch] = rnVersion.split(/[.-]/).map(Number);
   const window = { width: 375, height: 667, scale: 2, fontScale: 1 };
+  const reactNativeVersion = { major, minor, patch, prerelease: null };
   const constants = {
     DeviceInfo: {
       Dimensions: {
@@ -45,16 +319,27 @@ function appKeysOf(code) {
         screenPhysicalPixels: window,
       },
     },
-    PlatformConstants: {
-      reactNativeVersion: { major: 0, minor: 82, patch: 1 },
-      isTesting: false,
-      Version: 34,
-      Release: '14',
-      Model: 'consumer-check',
-      Brand: 'consumer-check',
-      Manufacturer: 'consumer-check',
-      uiMode: 'normal',
-    },
+    PlatformConstants:
+      platform === 'ios'
+        ? {
+            reactNativeVersion,
+            isTesting: false,
+            forceTouchAvailable: false,
+            osVersion: '18.0',
+            systemName: 'iOS',
+            interfaceIdiom: 'phone',
+            isMacCatalyst: false,
+          }
+        : {
+            reactNativeVersion,
+            isTesting: false,
+            Version: 34,
+            Release: '14',
+            Model: 'consumer-check',
+            Brand: 'consumer-check',
+            Manufacturer: 'consumer-check',
+            uiMode: 'normal',
+          },
     I18nManager: {
       isRTL: false,
       doLeftAndRightSwapInRTL: true,
@@ -97,189 +382,220 @@ function appKeysOf(code) {
     },
   });
   vm.createContext(context);
-  vm.runInContext(code, context, { filename: 'index.android.bundle' });
+  vm.runInContext(code, context, { filename: `index.${platform}.bundle` });
   if (!callable.AppRegistry) {
-    fail('the bundle did not set up AppRegistry');
+    fail(`the ${platform} bundle did not set up AppRegistry`);
   }
   return callable.AppRegistry().getAppKeys();
 }
 
-const work = fs.mkdtempSync(path.join(os.tmpdir(), 'talvik-consumer-'));
-const host = path.join(work, 'host');
+// ---------------------------------------------------------------------------
+// One host.
 
-try {
-  // 1. The tarball and what it ships.
-  const packed = JSON.parse(
-    execFileSync('npm', ['pack', '--json', '--pack-destination', work], {
-      cwd: root,
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'inherit'],
-    }),
-  )[0];
-  const shipped = packed.files.map(f => f.path);
-  const unwanted = shipped.filter(file =>
-    /^(sandbox|e2e|web|scripts|test|__tests__|build|docs\/images|\.ci)\/|\/__tests__\/|\.test\.[jt]sx?$/.test(
-      file,
-    ),
+async function templateTarball(version, work) {
+  const file = path.join(
+    work,
+    `react-native-community-template-${version}.tgz`,
   );
-  if (unwanted.length > 0) {
-    fail(
-      'the tarball ships files a host does not need:\n  ' +
-        unwanted.join('\n  '),
+  if (!fs.existsSync(file)) {
+    await run(
+      'npm',
+      [
+        'pack',
+        `@react-native-community/template@${version}`,
+        '--pack-destination',
+        work,
+        '--silent',
+      ],
+      work,
     );
   }
-  for (const needed of [
-    'module.ts',
-    'App.tsx',
-    'testing/index.ts',
-    'testing/jest-setup.js',
-    'app/styles/fonts/icomoon.ttf',
-    'docs/host-integration.md',
-    ...fs
-      .readdirSync(path.join(root, pkg.codegenConfig.jsSrcsDir))
-      .map(file => path.posix.join(pkg.codegenConfig.jsSrcsDir, file)),
-  ]) {
-    if (!shipped.includes(needed)) {
-      fail('the tarball lacks ' + needed);
-    }
-  }
-  console.log(
-    `packed ${packed.filename}: ${shipped.length} files, ${(
-      packed.size / 1024
-    ).toFixed(0)} kB`,
-  );
+  return file;
+}
 
-  // 2. The host app: the tarball unpacked as npm installs it, everything
-  // else linked from this project's node_modules.
-  const hostModules = path.join(host, 'node_modules');
-  fs.mkdirSync(path.join(hostModules, 'talvik-eloan'), { recursive: true });
-  run(
+/** The template's own CLI version, which its `init` is run with. */
+function templateCli(tarball, work) {
+  const json = execFileSync(
     'tar',
-    [
-      '-xzf',
-      path.join(work, packed.filename),
-      '--strip-components=1',
-      '-C',
-      path.join(hostModules, 'talvik-eloan'),
-    ],
-    root,
+    ['-xzOf', tarball, 'package/template/package.json'],
+    { cwd: work, encoding: 'utf8' },
   );
-  for (const entry of fs.readdirSync(modules)) {
-    if (entry !== 'talvik-eloan' && entry !== '.package-lock.json') {
-      fs.symlinkSync(path.join(modules, entry), path.join(hostModules, entry));
-    }
-  }
-  const peers = pkg.peerDependencies;
-  for (const [name, range] of Object.entries(peers)) {
-    const installed = require(path.join(modules, name, 'package.json')).version;
-    if (!semver.satisfies(installed, range)) {
-      fail(`${name} ${installed} does not meet the peer range ${range}`);
-    }
-  }
-  fs.writeFileSync(
-    path.join(host, 'package.json'),
-    JSON.stringify(
-      {
-        name: 'consumer-host',
-        version: '1.0.0',
-        private: true,
-        dependencies: {
-          'talvik-eloan': 'file:../' + packed.filename,
-          ...peers,
-        },
-      },
-      null,
-      2,
-    ),
-  );
-  fs.writeFileSync(
-    path.join(host, 'index.js'),
-    [
-      "import { AppRegistry } from 'react-native';",
-      "import { registerTalvikELoan } from 'talvik-eloan';",
-      '',
-      'registerTalvikELoan(AppRegistry);',
-      '',
-    ].join('\n'),
-  );
-  fs.writeFileSync(
-    path.join(host, 'babel.config.js'),
-    "module.exports = { presets: ['module:@react-native/babel-preset'] };\n",
-  );
-  // The linked packages live outside the host folder: Metro must watch them.
-  fs.writeFileSync(
-    path.join(host, 'metro.config.js'),
-    [
-      "const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');",
-      `module.exports = mergeConfig(getDefaultConfig(__dirname), { watchFolders: [${JSON.stringify(
-        modules,
-      )}] });`,
-      '',
-    ].join('\n'),
-  );
+  return JSON.parse(json).devDependencies['@react-native-community/cli'];
+}
 
-  // 3. The Android release bundle.
-  const bundle = path.join(host, 'build', 'index.android.bundle');
-  fs.mkdirSync(path.dirname(bundle), { recursive: true });
-  run(
-    process.execPath,
+function raise(host, dir) {
+  const file = path.join(dir, 'package.json');
+  const app = JSON.parse(fs.readFileSync(file, 'utf8'));
+  for (const [name, version] of Object.entries(host.raise ?? {})) {
+    const section = ['dependencies', 'devDependencies'].find(
+      s => app[s]?.[name],
+    );
+    if (!section) {
+      fail(`the template ${host.template} has no ${name} to raise`);
+    }
+    app[section][name] = version;
+  }
+  Object.assign(app.devDependencies, host.add ?? {});
+  fs.writeFileSync(file, JSON.stringify(app, null, 2) + '\n');
+  return app;
+}
+
+/** The installed copies of the package and its peers meet its ranges, once. */
+function checkInstalledPeers(dir) {
+  const semver = require(require.resolve('semver', { paths: [dir] }));
+  const modules = path.join(dir, 'node_modules');
+  const versions = {};
+  for (const [name, range] of Object.entries(pkg.peerDependencies)) {
+    const manifest = path.join(modules, name, 'package.json');
+    if (!fs.existsSync(manifest)) {
+      fail(`the host has no ${name}`);
+    }
+    const { version } = JSON.parse(fs.readFileSync(manifest, 'utf8'));
+    if (!semver.satisfies(version, range)) {
+      fail(`the host's ${name} ${version} is outside the peer range ${range}`);
+    }
+    if (fs.existsSync(path.join(modules, pkg.name, 'node_modules', name))) {
+      fail(`npm put a second ${name} under ${pkg.name}`);
+    }
+    versions[name] = version;
+  }
+  return versions;
+}
+
+async function checkHost(host, guide, tarball, work) {
+  const started = Date.now();
+  const base = path.join(work, host.minor);
+  const dir = path.join(base, HOST_NAME);
+  fs.mkdirSync(base, { recursive: true });
+  console.log(`\n== React Native ${host.minor} host`);
+
+  // The app, as the CLI's init makes it from the template.
+  const template = await templateTarball(host.template, work);
+  await run(
+    'npx',
     [
-      path.join(modules, '@react-native-community/cli/build/bin.js'),
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
+      '--yes',
+      `@react-native-community/cli@${templateCli(template, work)}`,
+      'init',
+      HOST_NAME,
+      '--template',
+      'file://' + template,
+      '--skip-install',
+      '--skip-git-init',
+      '--install-pods',
       'false',
-      '--entry-file',
-      'index.js',
-      '--bundle-output',
-      bundle,
-      '--assets-dest',
-      path.join(host, 'build', 'res'),
+      '--pm',
+      'npm',
     ],
-    host,
+    base,
   );
-  const code = fs.readFileSync(bundle, 'utf8');
-  const keys = appKeysOf(code);
-  if (!keys.includes('talvikELoan')) {
-    fail('the bundle registers ' + JSON.stringify(keys) + ', not talvikELoan');
-  }
-  console.log(
-    `bundled for Android: ${(code.length / 1024).toFixed(
-      0,
-    )} kB; run, it registers ${keys.join(', ')}`,
-  );
+  raise(host, dir);
 
-  // 4. The guide's example test, in the host, through the test kit.
-  const guide = fs.readFileSync(
-    path.join(root, 'docs/host-integration.md'),
-    'utf8',
+  // The host's own packages, then the guide's lines as written.
+  checkPeerWarnings(await run('npm', ['install'], dir), 'npm install');
+  const install = guide.install.map(w => (w.endsWith('.tgz') ? tarball : w));
+  checkPeerWarnings(await run('npm', install, dir), 'the guide install line');
+  checkPeerWarnings(
+    await run('npm', guide.installDev, dir),
+    'the guide dev install line',
   );
-  const example = /<!-- example-test: (\S+) -->\s*```tsx\n([\s\S]*?)```/.exec(
-    guide,
-  );
-  if (!example) {
-    fail('the guide has no example test');
+  const versions = checkInstalledPeers(dir);
+  const rnVersion = versions['react-native'];
+  if (!rnVersion.startsWith(host.minor + '.')) {
+    fail(`the ${host.minor} host runs react-native ${rnVersion}`);
   }
-  fs.mkdirSync(path.join(host, '__tests__'), { recursive: true });
-  fs.writeFileSync(path.join(host, '__tests__', example[1]), example[2]);
-  const jestConfig = /<!-- example-jest-config -->\s*```js\n([\s\S]*?)```/.exec(
-    guide,
-  );
-  if (!jestConfig) {
-    fail('the guide has no Jest configuration for the example');
+
+  // The guide's entry, the example test and its Jest configuration.
+  fs.appendFileSync(path.join(dir, 'index.js'), '\n' + guide.entry);
+  fs.writeFileSync(path.join(dir, '__tests__', guide.testName), guide.test);
+  fs.writeFileSync(path.join(dir, 'jest.config.js'), guide.jestConfig);
+
+  const bin = name => path.join(dir, 'node_modules', '.bin', name);
+  await run(bin('tsc'), ['--noEmit'], dir);
+  console.log('the example test type-checks under the template tsconfig');
+
+  const bundles = {};
+  for (const platform of ['android', 'ios']) {
+    const out = path.join(dir, 'build', platform);
+    fs.mkdirSync(out, { recursive: true });
+    const bundle = path.join(out, `index.${platform}.bundle`);
+    await run(
+      bin('react-native'),
+      [
+        'bundle',
+        '--platform',
+        platform,
+        '--dev',
+        'false',
+        '--entry-file',
+        'index.js',
+        '--bundle-output',
+        bundle,
+        '--assets-dest',
+        out,
+      ],
+      dir,
+    );
+    const code = fs.readFileSync(bundle, 'utf8');
+    const keys = appKeysOf(code, platform, rnVersion);
+    if (!keys.includes('talvikELoan')) {
+      fail(
+        `the ${platform} bundle registers ${JSON.stringify(
+          keys,
+        )}, not talvikELoan`,
+      );
+    }
+    bundles[platform] = `${(code.length / 1024).toFixed(0)} kB`;
+    console.log(
+      `bundled for ${platform}: ${
+        bundles[platform]
+      }; run, it registers ${keys.join(', ')}`,
+    );
   }
-  fs.writeFileSync(path.join(host, 'jest.config.js'), jestConfig[1]);
-  run(
-    process.execPath,
-    [path.join(modules, 'jest/bin/jest.js'), '--ci', '--rootDir', host],
-    host,
-  );
-  console.log('consumer check passed');
-} finally {
-  if (keep) {
-    console.log('kept ' + work);
-  } else {
-    fs.rmSync(work, { recursive: true, force: true });
+
+  await run(bin('jest'), ['--ci'], dir);
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(`React Native ${host.minor} host passed in ${seconds} s`);
+  return { minor: host.minor, versions, bundles, seconds };
+}
+
+// ---------------------------------------------------------------------------
+
+async function main() {
+  const { hosts, keep } = parseArgs(process.argv.slice(2));
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'talvik-consumer-'));
+  try {
+    const tarball = packModule(work);
+    const guide = readGuide(path.basename(tarball));
+    for (const host of hosts) {
+      if (!guide.guide.includes(`| ${host.minor}.`)) {
+        fail(`the guide's tested hosts do not list React Native ${host.minor}`);
+      }
+    }
+    const results = [];
+    for (const host of hosts) {
+      results.push(await checkHost(host, guide, tarball, work));
+    }
+    console.log('\nconsumer check passed:');
+    for (const r of results) {
+      console.log(
+        `  ${r.minor}: react-native ${r.versions['react-native']}, react ${r.versions.react}, ` +
+          `android ${r.bundles.android}, ios ${r.bundles.ios}, ${r.seconds} s`,
+      );
+    }
+  } finally {
+    if (keep) {
+      console.log('kept ' + work);
+    } else {
+      fs.rmSync(work, { recursive: true, force: true });
+    }
   }
 }
+
+main().catch(error => {
+  console.error(
+    'consumer check: ' +
+      (error instanceof CheckFailure ? error.message : error.stack),
+  );
+  process.exit(1);
+});
