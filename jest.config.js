@@ -1,5 +1,5 @@
 module.exports = {
-  preset: 'react-native',
+  preset: '@react-native/jest-preset',
   setupFiles: ['./test/setup.js', './test/console.js'],
   // The test kit's set-up, as host apps take it: the native libraries'
   // mocks, the Android back key and a fresh fake host before each test.

@@ -118,9 +118,8 @@ test("another site's page can neither book a repayment, apply nor reseed", async
 
 test('a rebound name reads nothing, not even the development host', async () => {
   const page = await browser.newPage();
-  const url = new URL(baseUrl());
-  url.hostname = REBOUND;
-  const response = await page.goto(url.origin + '/');
+  const { protocol, port } = new URL(baseUrl());
+  const response = await page.goto(`${protocol}//${REBOUND}:${port}/`);
   expect(response?.status()).toBe(421);
   const read = (await page.evaluate(
     "fetch('/sandbox/customers').then(async r => ({ status: r.status, text: await r.text() }))",

@@ -1,6 +1,7 @@
 // The bare page alone, so that its bundle can be weighed against the phone's.
 import React from 'react';
 import { AppRegistry } from 'react-native';
+import { runInElement } from '../runApplication';
 import { BareList } from './BareList';
 
 const rows = Array.from({ length: 20 }, (_, index) => ({
@@ -12,6 +13,4 @@ const rows = Array.from({ length: 20 }, (_, index) => ({
 AppRegistry.registerComponent('bare', () => () => (
   <BareList rows={rows} rowHeight={60} />
 ));
-AppRegistry.runApplication('bare', {
-  rootTag: document.getElementById('root'),
-});
+runInElement('bare', document.getElementById('root'));

@@ -12,6 +12,7 @@ import { BareList } from './BareList';
 import { benchCases, benchQuery } from './cases';
 import type { BenchCase } from './cases';
 import { recordLongTasks } from './longTasks';
+import { runInElement } from '../runApplication';
 
 const PAGE_SIZE = 20;
 
@@ -185,7 +186,7 @@ if (query.mode === 'bare') {
 } else {
   mountModule();
 }
-AppRegistry.runApplication('bench', { rootTag });
+runInElement('bench', rootTag);
 
 // The first rows are visible once they are in the page and the frame that
 // shows them has been drawn (style, layout and paint included).

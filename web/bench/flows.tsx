@@ -28,6 +28,7 @@ import { flowQuery, flowStarts, DETAIL_MARK } from './flowCases';
 import type { FlowStart, FlowWindow } from './flowCases';
 import { typingProduct as product } from '../../test/products';
 import { recordLongTasks } from './longTasks';
+import { runInElement } from '../runApplication';
 
 // Every import has been evaluated by now: the bundle has run.
 const evaluatedAt = performance.now();
@@ -330,7 +331,7 @@ network.RNFetchData = (envelope, url) => {
     window.flows.answeredMs ??= performance.now() - evaluatedAt;
   });
 };
-AppRegistry.runApplication('flows', { rootTag });
+runInElement('flows', rootTag);
 
 // The first content: for a start, its page's own; typing starts from the
 // field (the repayment's once the bill is in it); a page change from the list.

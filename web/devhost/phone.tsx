@@ -9,6 +9,7 @@ import { setPlatformOverride } from '../../app/config/platform';
 import { setContrastOverride } from '../../app/styles/contrast';
 import icomoonUrl from '../../app/styles/fonts/icomoon.ttf?url';
 import fontAwesomeUrl from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
+import { runInElement, type RunningApp } from '../runApplication';
 import { DevHost } from './devHost';
 import { HostScreens } from './HostScreens';
 import { settingsFromQuery, type HostSettings } from './settings';
@@ -24,7 +25,6 @@ document.head.appendChild(fonts);
 const moduleRoot = document.getElementById('module-root') as HTMLElement;
 const screensRoot = document.getElementById('host-screens') as HTMLElement;
 
-type RunningApp = { unmount(): void };
 let running: RunningApp | undefined;
 
 function startModule(settings: HostSettings): void {
@@ -36,10 +36,7 @@ function startModule(settings: HostSettings): void {
   if (settings.rnInitParams) {
     initialProps.rnInitParams = settings.rnInitParams;
   }
-  running = AppRegistry.runApplication(AppConfig.appKey, {
-    initialProps,
-    rootTag: moduleRoot,
-  }) as unknown as RunningApp;
+  running = runInElement(AppConfig.appKey, moduleRoot, initialProps);
 }
 
 function stopModule(): void {

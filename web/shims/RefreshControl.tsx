@@ -2,7 +2,13 @@
 // nothing and never calls onRefresh, so a list's refresh gesture is lost on
 // the web. This one sits first inside the scroll view, as react-native-web
 // places it, and treats a pull past the top (wheel or touch) as the gesture.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 type Props = {
@@ -25,7 +31,7 @@ export default function RefreshControl({
   colors,
   children,
 }: Props) {
-  const marker = useRef<View>(null);
+  const marker = useRef<ComponentRef<typeof View>>(null);
   const [pulled, setPulled] = useState(0);
   const latest = useRef({ onRefresh, enabled });
   latest.current = { onRefresh, enabled };

@@ -106,6 +106,10 @@ describe('the result page', () => {
   });
 });
 
+type EndCallback = NonNullable<
+  Parameters<Animated.CompositeAnimation['start']>[0]
+>;
+
 type FakePass = {
   config: Animated.TimingAnimationConfig;
   start: jest.Mock;
@@ -119,10 +123,10 @@ describe('MarqueeText', () => {
   beforeEach(() => {
     passes = [];
     jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
-      let onEnd: Animated.EndCallback | undefined;
+      let onEnd: EndCallback | undefined;
       const pass: FakePass = {
         config,
-        start: jest.fn((callback?: Animated.EndCallback) => {
+        start: jest.fn((callback?: EndCallback) => {
           onEnd = callback;
         }),
         stop: jest.fn(),
