@@ -75,11 +75,12 @@ const HOSTS = [
 
 const HOST_NAME = 'TalvikHost';
 
+/** A failed check: reported as its message alone. */
+class CheckFailure extends Error {}
+
 function fail(message) {
   throw new CheckFailure(message);
 }
-
-class CheckFailure extends Error {}
 
 function parseArgs(argv) {
   const chosen = [];
@@ -199,8 +200,24 @@ function installLine(guide, marker) {
   return words.slice(1);
 }
 
-function readGuide(tarball) {
-  const guide = fs.readFileSync(guidePath, 'utf8');
+/** The React version of each tested React Native release, by the guide. */
+function testedHosts(guide) {
+  const table =
+    /^\| React Native \| React +\|.*\n\|[-| ]+\|\n((?:\|.*\n)+)/m.exec(guide);
+  if (!table) {
+    fail('the guide has no table of tested hosts');
+  }
+  return new Map(
+    table[1]
+      .trim()
+      .split('\n')
+      .map(row => row.split('|').map(cell => cell.trim()))
+      .map(cells => [cells[1], cells[2]]),
+  );
+}
+
+/** What the check takes from the guide's text, checked. */
+function parseGuide(guide, tarball) {
   const install = installLine(guide, 'host-install');
   const tarballs = install.filter(w => w.endsWith('.tgz'));
   if (tarballs.length !== 1 || path.basename(tarballs[0]) !== tarball) {
@@ -220,7 +237,7 @@ function readGuide(tarball) {
     jestConfig: guideBlock(guide, 'example-jest-config', 'js'),
     testName: example[1],
     test: guideBlock(guide, `example-test: ${example[1]}`, 'tsx'),
-    guide,
+    tested: testedHosts(guide),
   };
 }
 
@@ -277,7 +294,7 @@ const peerNames = Object.keys(pkg.peerDependencies);
 
 /**
  * Fails when npm's output warns about a peer and names the package or one of
- * its peers; other peer warnings (the template's own) are only shown.
+ * its peers; gives whether it warned about other peers (the template's own).
  */
 function checkPeerWarnings(output, step) {
   const warnings = output
@@ -285,7 +302,7 @@ function checkPeerWarnings(output, step) {
     .filter(line => /^npm (warn|WARN|error|ERR)/.test(line));
   const text = warnings.join('\n');
   if (!/ERESOLVE|peer/i.test(text)) {
-    return;
+    return false;
   }
   const escape = name => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
   const ours = new RegExp(
@@ -295,7 +312,7 @@ function checkPeerWarnings(output, step) {
   if (ours.test(text)) {
     fail(`${step}: npm warned about a peer of ${pkg.name}:\n${text}`);
   }
-  console.log(`${step}: npm's peer warnings name none of ours`);
+  return true;
 }
 
 // ---------------------------------------------------------------------------
@@ -440,10 +457,13 @@ function raise(host, dir) {
   return app;
 }
 
-/** The installed copies of the package and its peers meet its ranges, once. */
+/** The package is installed, not linked, and its peers meet its ranges, once. */
 function checkInstalledPeers(dir) {
   const semver = require(require.resolve('semver', { paths: [dir] }));
   const modules = path.join(dir, 'node_modules');
+  if (fs.lstatSync(path.join(modules, pkg.name)).isSymbolicLink()) {
+    fail(`the host links ${pkg.name} instead of installing the tarball`);
+  }
   const versions = {};
   for (const [name, range] of Object.entries(pkg.peerDependencies)) {
     const manifest = path.join(modules, name, 'package.json');
@@ -492,17 +512,26 @@ async function checkHost(host, guide, tarball, work) {
   raise(host, dir);
 
   // The host's own packages, then the guide's lines as written.
-  checkPeerWarnings(await run('npm', ['install'], dir), 'npm install');
   const install = guide.install.map(w => (w.endsWith('.tgz') ? tarball : w));
-  checkPeerWarnings(await run('npm', install, dir), 'the guide install line');
-  checkPeerWarnings(
-    await run('npm', guide.installDev, dir),
-    'the guide dev install line',
-  );
+  for (const [step, args] of [
+    ['npm install', ['install']],
+    ["the guide's install line", install],
+    ["the guide's dev install line", guide.installDev],
+  ]) {
+    if (checkPeerWarnings(await run('npm', args, dir), step)) {
+      console.log(`${step}: npm's peer warnings name none of ours`);
+    }
+  }
   const versions = checkInstalledPeers(dir);
   const rnVersion = versions['react-native'];
   if (!rnVersion.startsWith(host.minor + '.')) {
     fail(`the ${host.minor} host runs react-native ${rnVersion}`);
+  }
+  if (guide.tested.get(rnVersion) !== versions.react) {
+    fail(
+      `the host runs react-native ${rnVersion} with react ${versions.react}; ` +
+        "the guide's tested hosts do not say so",
+    );
   }
 
   // The guide's entry, the example test and its Jest configuration.
@@ -566,9 +595,12 @@ async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'talvik-consumer-'));
   try {
     const tarball = packModule(work);
-    const guide = readGuide(path.basename(tarball));
+    const guide = parseGuide(
+      fs.readFileSync(guidePath, 'utf8'),
+      path.basename(tarball),
+    );
     for (const host of hosts) {
-      if (!guide.guide.includes(`| ${host.minor}.`)) {
+      if (![...guide.tested.keys()].some(v => v.startsWith(host.minor + '.'))) {
         fail(`the guide's tested hosts do not list React Native ${host.minor}`);
       }
     }
@@ -592,10 +624,20 @@ async function main() {
   }
 }
 
-main().catch(error => {
-  console.error(
-    'consumer check: ' +
-      (error instanceof CheckFailure ? error.message : error.stack),
-  );
-  process.exit(1);
-});
+module.exports = {
+  CheckFailure,
+  HOSTS,
+  checkPeerWarnings,
+  parseArgs,
+  parseGuide,
+};
+
+if (require.main === module) {
+  main().catch(error => {
+    console.error(
+      'consumer check: ' +
+        (error instanceof CheckFailure ? error.message : error.stack),
+    );
+    process.exit(1);
+  });
+}
