@@ -1,6 +1,6 @@
 import React, { Component, createContext, useCallback, useEffect } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { BackHandler, Image, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 import { leaveModule, reportFault } from '../service/hostEvents';
 import { Colors } from '../styles/colors';
 import { commonStyles } from '../styles/commonStyles';
@@ -33,8 +33,11 @@ export function FaultPage({ route }: FaultPageProps) {
   const leave = useCallback(() => leaveModule('afterError', route), [route]);
   // The stack's own back key handling went with it; on this page the key
   // leaves, and goes on to the host's activity when the host cannot take
-  // control back.
+  // control back. A browser has no back key to take.
   useEffect(() => {
+    if (Platform.OS === 'web') {
+      return undefined;
+    }
     const subscription = BackHandler.addEventListener(
       'hardwareBackPress',
       leave,
