@@ -19,6 +19,7 @@ import { clearStartParams, HostContext } from './app/config/HostContext';
 import { isIOS } from './app/config/platform';
 import { runBackRule } from './app/components/backRule';
 import { isModalLayerShown } from './app/components/ModalLayer';
+import { markScreen, ModuleErrorBoundary } from './app/components/PageFault';
 import CommonUtils from './app/service/CommonUtils';
 import { resetCustomerData } from './app/store/actionTypes';
 import { store as moduleStore } from './app/store';
@@ -126,6 +127,7 @@ export function PageStack({ initialRouteName, initialParams }: PageStackProps) {
     <NavigationContainer ref={navigation}>
       <Stack.Navigator
         initialRouteName={initialRouteName}
+        screenLayout={markScreen}
         screenOptions={({ route }) => ({
           headerShown: false,
           animation: 'slide_from_right',
@@ -174,7 +176,9 @@ export function ModuleShell({ store, ...stack }: ShellProps) {
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <RootSiblingParent>
           <Provider store={store}>
-            <PageStack {...stack} />
+            <ModuleErrorBoundary>
+              <PageStack {...stack} />
+            </ModuleErrorBoundary>
           </Provider>
         </RootSiblingParent>
       </SafeAreaProvider>

@@ -1,6 +1,8 @@
 import { AppRegistry } from 'react-native';
 import App from './App';
 import { AppConfig } from './app/config/AppConfig';
+import { setTalvikELoanHost } from './app/service/hostEvents';
+import type { TalvikELoanHost } from './app/service/hostEvents';
 
 /** The application key a host starts the module by. */
 export const APP_KEY: string = AppConfig.appKey;
@@ -16,10 +18,43 @@ export type TalvikELoanStartProps = {
   rnInitParams?: string;
 };
 
-/** Registers the root under `APP_KEY`, as a host's index.js does once. */
+export { setTalvikELoanHost };
+export type {
+  ApplicationEvent,
+  LeaveHow,
+  LeftEvent,
+  RepaymentEvent,
+  TalvikELoanError,
+  TalvikELoanEvent,
+  TalvikELoanHost,
+} from './app/service/hostEvents';
+
+export type AppRegistryLike = Pick<typeof AppRegistry, 'registerComponent'>;
+
+/** What a host may give `registerTalvikELoan`: its handlers, and the registry. */
+export type TalvikELoanOptions = TalvikELoanHost & {
+  /** Where the root is registered; React Native's AppRegistry by default. */
+  registry?: AppRegistryLike;
+};
+
+function isRegistry(
+  value: AppRegistryLike | TalvikELoanOptions,
+): value is AppRegistryLike {
+  return typeof (value as AppRegistryLike).registerComponent === 'function';
+}
+
+/**
+ * Registers the root under `APP_KEY`, as a host's index.js does once, and
+ * takes the host's handlers. Takes a registry in place of the options too,
+ * as it did before it had options.
+ */
 export function registerTalvikELoan(
-  registry: Pick<typeof AppRegistry, 'registerComponent'> = AppRegistry,
+  options: TalvikELoanOptions | AppRegistryLike = {},
 ): string {
+  const { registry = AppRegistry, ...host } = isRegistry(options)
+    ? { registry: options }
+    : options;
+  setTalvikELoanHost(host);
   registry.registerComponent(APP_KEY, () => App);
   return APP_KEY;
 }

@@ -3,6 +3,11 @@ import { NativeModules } from 'react-native';
 import type { FastifyInstance } from 'fastify';
 import { AppConfig } from '../app/config/AppConfig';
 import * as hostBridge from '../app/service/hostBridge';
+import { setTalvikELoanHost } from '../app/service/hostEvents';
+import type {
+  TalvikELoanError,
+  TalvikELoanEvent,
+} from '../app/service/hostEvents';
 import { getParamsDate } from '../app/service/envelope';
 import { createSandboxServer } from '../sandbox/server';
 import { DevHost } from '../web/devhost/devHost';
@@ -44,6 +49,8 @@ type PageCheck = {
   presses: string[];
   /** A text that shows once the page has taken the canaries in. */
   shows: string;
+  /** The event the host's handler hears of what was sent. */
+  hears?: TalvikELoanEvent['type'];
 };
 
 const APPLY = AppConfig.api.getLoanApplication;
@@ -159,12 +166,14 @@ const PAGES: PageCheck[] = [
     },
     presses: ['立即申请'],
     shows: '申请结果',
+    hears: 'application',
   },
   {
     rnInitPage: 'OrderRepayment',
     fields: [{ label: '还款金额', canary: 'amount', sentTo: [REPAY] }],
     presses: ['立即还款', '立即还款'],
     shows: '还款成功',
+    hears: 'repayment',
   },
 ];
 
@@ -179,7 +188,35 @@ function hostCallsBesideEnvelopes(host: FakeHost): string[] {
     .map(call => JSON.stringify(call));
 }
 
+/**
+ * What the host's handlers heard, as text. A repayment's amount is the
+ * event's own field, sent for the host to show; nothing else may carry
+ * what the customer typed.
+ */
+function heardTexts(heard: Array<TalvikELoanEvent | TalvikELoanError>) {
+  return heard.map(item => {
+    const amountLeftOut = (key: string, value: unknown) =>
+      key === 'amountFen' ? undefined : value;
+    return JSON.stringify(
+      item,
+      'type' in item && item.type === 'repayment' ? amountLeftOut : undefined,
+    );
+  });
+}
+
 describe('what a customer types or is shown is never printed', () => {
+  const heard: Array<TalvikELoanEvent | TalvikELoanError> = [];
+  beforeEach(() => {
+    heard.length = 0;
+    setTalvikELoanHost({
+      onEvent: event => heard.push(event),
+      onError: error => heard.push(error),
+    });
+  });
+  afterEach(() =>
+    setTalvikELoanHost({ onEvent: undefined, onError: undefined }),
+  );
+
   it.each(PAGES.map(page => [page.form ?? page.rnInitPage, page] as const))(
     '%s',
     async (_route, page) => {
@@ -224,6 +261,12 @@ describe('what a customer types or is shown is never printed', () => {
         .map(line => line.text);
       expect(leaks(printed)).toEqual([]);
       expect(leaks(hostCallsBesideEnvelopes(host))).toEqual([]);
+      if (page.hears) {
+        expect(heard).toContainEqual(
+          expect.objectContaining({ type: page.hears }),
+        );
+      }
+      expect(leaks(heardTexts(heard))).toEqual([]);
     },
   );
 

@@ -9,8 +9,12 @@ import App, { ModuleShell, startModule } from '../App';
 import { createAppStore } from '../app/store';
 import type { AppStore, RootState } from '../app/store';
 import type { RouteName } from '../routes';
-import { installFakeHost } from 'talvik-eloan/testing';
-import type { FakeHost, FakeHostOptions } from 'talvik-eloan/testing';
+import {
+  FakeHost,
+  currentFakeHost,
+  installFakeHost,
+} from 'talvik-eloan/testing';
+import type { FakeHostOptions } from 'talvik-eloan/testing';
 
 export type RenderModuleOptions = {
   rnInitPage?: string;
@@ -22,12 +26,21 @@ export type RenderModuleOptions = {
   wrapper?: React.ComponentType<{ children: React.ReactNode }>;
 };
 
-/** Starts the module as a host would, with a fresh store and fake host. */
+/**
+ * The fake host a render runs against: the one given, a new one made from
+ * the options given, or else the one installed last (the set-up's fresh one,
+ * or the one the test scripted before rendering), never replaced unasked.
+ */
+function hostFor(host: RenderModuleOptions['host']): FakeHost {
+  if (host === undefined) {
+    return currentFakeHost();
+  }
+  return host instanceof FakeHost ? host : installFakeHost(host);
+}
+
+/** Starts the module as a host would, with a fresh store. */
 export function renderModule(options: RenderModuleOptions = {}) {
-  const host =
-    options.host && 'install' in options.host
-      ? options.host
-      : installFakeHost(options.host as FakeHostOptions | undefined);
+  const host = hostFor(options.host);
   const store = options.store ?? createAppStore(options.state);
   const screen = render(
     <App
@@ -49,10 +62,7 @@ export function renderPageWithParams(
   params: object | undefined,
   options: Omit<RenderModuleOptions, 'rnInitPage' | 'rnInitParams'> = {},
 ) {
-  const host =
-    options.host && 'install' in options.host
-      ? options.host
-      : installFakeHost(options.host as FakeHostOptions | undefined);
+  const host = hostFor(options.host);
   const store = options.store ?? createAppStore(options.state);
   startModule({ rnInitPage: 'LoanRecords' });
   const screen = render(

@@ -8,6 +8,8 @@ import type {
   HostModuleName,
   HostModules,
 } from '../app/service/hostContract';
+import { EXAMPLE_ANSWERS, SERVICE_PATHS, serviceAnswer } from './servicePaths';
+import type { ServiceAnswers, ServicePath } from './servicePaths';
 
 /** What the fake host answers a request with. */
 export type FakeAnswer =
@@ -92,6 +94,25 @@ export class FakeHost {
   /** Answers for one path, used in turn; the last one repeats. */
   on(path: string, ...answers: Handler[]): this {
     this.handlers.set(path, answers);
+    return this;
+  }
+
+  /** Good ("000") answers of one path with these `respData`, in turn; the last repeats. */
+  serve<P extends ServicePath>(
+    path: P,
+    first: ServiceAnswers[P],
+    ...more: ServiceAnswers[P][]
+  ): this {
+    return this.on(path, ...[first, ...more].map(d => serviceAnswer(path, d)));
+  }
+
+  /** The example answer on every path the module calls that has no answers set. */
+  serveExamples(): this {
+    for (const path of Object.keys(SERVICE_PATHS) as ServicePath[]) {
+      if (!this.handlers.has(path)) {
+        this.serve(path, EXAMPLE_ANSWERS[path]);
+      }
+    }
     return this;
   }
 

@@ -16,3 +16,18 @@ export type {
   HostCall,
 } from './fakeHost';
 export { pressHardwareBack } from './hardwareBack';
+export {
+  EXAMPLE_ANSWERS,
+  SERVICE_PATHS,
+  refusedAnswer,
+  serviceAnswer,
+} from './servicePaths';
+export type {
+  LoanOrderAnswer,
+  PlanItemAnswer,
+  ScheduleStepAnswer,
+  ServiceAnswers,
+  ServiceEntry,
+  ServicePath,
+  StoreAnswer,
+} from './servicePaths';

@@ -31,6 +31,8 @@ export type PageHeaderProps = {
   rightBtnText?: string;
   /** Run when the right text is pressed; absent: the text does nothing. */
   rightBtnOnPress?: () => void;
+  /** Run by the back glyph in place of the back rule, where there is no page stack. */
+  onBack?: () => void;
   /** Accepted for the pages that pass one, and ignored. */
   style?: StyleProp<ViewStyle>;
 };
@@ -47,11 +49,16 @@ export const PageHeader = memo(function Header({
   rnInitPage,
   rightBtnText,
   rightBtnOnPress,
+  onBack: ownBack,
 }: PageHeaderProps) {
   // The route of the screen the header stands on; outside a screen, the
   // focused route of the handle's navigator.
   const screenRoute = useContext(NavigationRouteContext);
   const onBack = () => {
+    if (ownBack) {
+      ownBack();
+      return;
+    }
     runBackRule(
       screenRoute?.name ?? focusedRouteName(navigation),
       navigation,

@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/AppConfig';
-import { popToNative } from '../service/hostBridge';
+import { leaveModule } from '../service/hostEvents';
 
 /** What the back rule needs of a page's navigation handle. */
 export type BackNavigation = { goBack(): void };
@@ -20,7 +20,7 @@ export function runBackRule(
       ? rnInitPage
       : AppConfig.initRouteName;
   if (routeName === initRouteName) {
-    return popToNative('1', '');
+    return leaveModule('back', routeName);
   }
   if (!navigation) {
     return false;

@@ -28,6 +28,11 @@ export type ServiceCall = {
   isCurrent?: () => boolean;
   /** Checked when the answer arrives: false drops it (the overlay is still the call's). */
   takesAnswer?: () => boolean;
+  /**
+   * Every answer, or none, before the page's own handling and even once the
+   * page has gone: for what the host hears of whatever the page does with it.
+   */
+  onAnswered?: (result: ServiceResult | undefined) => void;
   /** An answer "000". */
   onLoaded?: (result: ServiceResult, dispatch: AppDispatch) => void;
   /** A refused answer, or none; its alert is already scheduled. */
@@ -74,6 +79,7 @@ export function serviceAction(
       view,
       call.withoutLogin,
     );
+    call.onAnswered?.(result);
     if (
       (!call.takenWhenGone && view.isPageGone) ||
       (call.takesAnswer && !call.takesAnswer())

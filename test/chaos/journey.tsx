@@ -7,6 +7,7 @@ import { FlatList } from 'react-native';
 import { act, cleanupAsync } from '@testing-library/react-native';
 import type fc from 'fast-check';
 import { AppConfig } from '../../app/config/AppConfig';
+import { setTalvikELoanHost } from '../../app/service/hostEvents';
 import { createAppStore } from '../../app/store';
 import type { RouteName } from '../../routes';
 import { installFakeHost } from 'talvik-eloan/testing';
@@ -119,6 +120,9 @@ export class Journey extends ModuleTree {
 
   private open(firstPage: RouteName, initParams: string | undefined): void {
     const onCatch = () => this.breach('errorBoundary');
+    // The module's own boundary shows its fault page and tells the host;
+    // the wrapper's catches what would get past it.
+    setTalvikELoanHost({ onError: onCatch });
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Boundary onCatch={onCatch}>{children}</Boundary>
     );

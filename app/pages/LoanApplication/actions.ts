@@ -1,5 +1,6 @@
 import { AppConfig } from '../../config/AppConfig';
 import type { DialogPage } from '../../service/CommonUtils';
+import { applicationAnswered } from '../../service/hostEvents';
 import { serviceAction } from '../../service/serviceAction';
 import { GET_USER_BIND } from '../../store/actionTypes';
 import type { PageNavigation } from '../../../routes';
@@ -34,6 +35,7 @@ export const fetchLoanApplication = (
     path: AppConfig.api.getLoanApplication,
     request,
     page,
+    onAnswered: applicationAnswered,
     onLoaded: result =>
       page.props.navigation.navigate('ApplicationResultPage', { result }),
   });

@@ -5,7 +5,7 @@ import ServiceClient from '../../service/ServiceClient';
 import { failureMessage } from '../../service/envelope';
 import type { ServiceResult } from '../../service/envelope';
 import { serviceAction } from '../../service/serviceAction';
-import { popToNative } from '../../service/hostBridge';
+import { leaveModule, repaymentAnswered } from '../../service/hostEvents';
 import { receiveBillData } from '../../store/actionTypes';
 import type { DeferredAction } from '../../store';
 import type { RepayRequest } from './checkMoney';
@@ -59,11 +59,12 @@ export function submitRepayInfoAction(
       request,
       page,
     );
+    repaymentAnswered(request, result);
     const outcome = repayOutcome(result);
     setTimeout(() => {
       if (outcome.taken) {
         CommonUtils.showSuccessDialog(page, outcome.message, '我知道了', () =>
-          popToNative('1', ''),
+          leaveModule('afterRepayment', 'OrderRepayment'),
         );
       } else {
         CommonUtils.showAlertDialog(page, outcome.message);
