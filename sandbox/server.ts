@@ -3,7 +3,7 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { apiPlugin } from './api/plugin';
-import { openDatabase } from './db/database';
+import { LOCK_WAIT_MS, openDatabase } from './db/database';
 import { installRequestGuard } from './guard';
 import { metaPlugin } from './meta/plugin';
 
@@ -24,6 +24,8 @@ export type ConnectionLimits = {
   checkIntervalMs: number;
   /** Connections open at once; one more is closed as it arrives. */
   maxConnections: number;
+  /** How long, in all, a call waits for another server's write lock. */
+  lockWaitMs: number;
 };
 
 export const CONNECTION_LIMITS: ConnectionLimits = {
@@ -32,6 +34,7 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   checkIntervalMs: 1_000,
   maxConnections: 256,
+  lockWaitMs: LOCK_WAIT_MS,
 };
 
 export type SandboxOptions = {
@@ -75,12 +78,13 @@ export async function createSandboxServer(
   options: SandboxOptions,
 ): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
-  const db = openDatabase({
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  const db = await openDatabase({
     dataDir: options.dataDir,
     reset: options.reset,
     now,
+    lockWaitMs: limits.lockWaitMs,
   });
-  const limits = { ...CONNECTION_LIMITS, ...options.limits };
   const app = Fastify({
     logger: false,
     requestTimeout: limits.requestTimeoutMs,
@@ -104,12 +108,14 @@ export async function createSandboxServer(
       requestTimeToleranceMs:
         options.requestTimeToleranceMs ?? REQUEST_TIME_TOLERANCE_MS,
       reportFault: options.reportFault ?? reportFaultToStderr,
+      lockWaitMs: limits.lockWaitMs,
     });
     await app.register(metaPlugin, {
       prefix: '/sandbox',
       db,
       now,
       allowReset: options.allowReset === true,
+      lockWaitMs: limits.lockWaitMs,
     });
   } catch (error) {
     db.close();

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance } from 'fastify';
 import { getParamsDate } from '../../app/service/envelope';
 import { DATABASE_FILE } from '../db/database';
@@ -83,18 +83,83 @@ it('books every application sent through two servers on one file, with no fault'
 
   const acknowledged = results.map(r => String(r.answer.respData.applyId));
   expect(new Set(acknowledged).size).toBe(APPLICATIONS);
-  const db = new Database(path.join(dataDir, DATABASE_FILE), {
-    readonly: true,
+  const db = new DatabaseSync(path.join(dataDir, DATABASE_FILE), {
+    readOnly: true,
   });
   const stored = new Set(
     db
-      .prepare<[string], { apply_id: string }>(
-        'SELECT apply_id FROM orders WHERE user_id = ?',
-      )
+      .prepare('SELECT apply_id FROM orders WHERE user_id = ?')
       .all(customer.userId)
-      .map(row => row.apply_id),
+      .map(row => String(row.apply_id)),
   );
   db.close();
   expect(acknowledged.filter(id => !stored.has(id))).toEqual([]);
   expect(stored.size).toBe(customer.orderCount + APPLICATIONS);
+});
+
+it('keeps every acknowledged application when its server is killed mid-write', async () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-killed-'));
+  try {
+    const server = await startSandboxProcess([
+      '--port',
+      '0',
+      '--data-dir',
+      folder,
+    ]);
+    let answered = 0;
+    let killed: Promise<void> | undefined;
+    const sent = Array.from({ length: 100 }, () =>
+      apply(server.url).then(result => {
+        answered += 1;
+        if (answered === 30) {
+          killed = server.crash();
+        }
+        return result;
+      }),
+    );
+    const outcomes = await Promise.allSettled(sent);
+    await killed;
+    const acknowledged = outcomes.flatMap(outcome =>
+      outcome.status === 'fulfilled' && outcome.value.answer.respCode === '000'
+        ? [String(outcome.value.answer.respData.applyId)]
+        : [],
+    );
+    expect(acknowledged.length).toBeGreaterThanOrEqual(30);
+    expect(acknowledged.length).toBeLessThan(100);
+
+    const db = new DatabaseSync(path.join(folder, DATABASE_FILE));
+    expect(db.prepare('PRAGMA integrity_check').get()).toEqual({
+      integrity_check: 'ok',
+    });
+    const stored = new Set(
+      db
+        .prepare('SELECT apply_id FROM orders WHERE user_id = ?')
+        .all(customer.userId)
+        .map(row => String(row.apply_id)),
+    );
+    db.close();
+    expect(acknowledged.filter(id => !stored.has(id))).toEqual([]);
+
+    // Started again on the folder, it keeps the data rather than seeding anew.
+    const again = await startSandboxProcess([
+      '--port',
+      '0',
+      '--data-dir',
+      folder,
+    ]);
+    try {
+      expect((await apply(again.url)).answer.respCode).toBe('000');
+    } finally {
+      await again.stop();
+    }
+    const reopened = new DatabaseSync(path.join(folder, DATABASE_FILE));
+    expect(
+      reopened
+        .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?')
+        .get(customer.userId),
+    ).toEqual({ n: stored.size + 1 });
+    reopened.close();
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
 });
