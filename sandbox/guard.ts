@@ -142,9 +142,19 @@ function refuse(
 }
 
 /**
+ * Sent with every answer: only the server's own pages may frame its pages
+ * (the host panel frames the phone), so another site cannot lay them under
+ * its own controls and have the customer press through.
+ */
+export const FRAME_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+};
+
+/**
  * Refuses, with an envelope: a Host this server does not serve (421); any
  * request but a read sent from another site's page (403); a POST whose body
- * is not declared JSON (415).
+ * is not declared JSON (415). Every answer carries FRAME_HEADERS.
  */
 export function installRequestGuard(
   app: FastifyInstance,
@@ -153,6 +163,10 @@ export function installRequestGuard(
   const served = new Set(
     [...LOOPBACK_HOST_NAMES, ...hostNames].map(name => name.toLowerCase()),
   );
+  // onSend, so refusals, errors and the static files carry them too.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(FRAME_HEADERS);
+  });
   app.addHook('onRequest', async (request, reply) => {
     const host = parseHostHeader(request.headers.host);
     if (host === undefined || !served.has(host.name)) {

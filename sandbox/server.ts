@@ -61,12 +61,27 @@ export type SandboxOptions = {
 
 export const REQUEST_TIME_TOLERANCE_MS = 15 * 60 * 1000;
 
+/**
+ * The text as one line: its lines joined with " | ", and any other control
+ * character escaped (a service name comes from the request's path).
+ */
+export function oneLine(text: string): string {
+  return text
+    .split(/\r?\n\s*/)
+    .filter(line => line !== '')
+    .join(' | ')
+    .replace(
+      /[\u0000-\u001f\u007f\u2028\u2029]/g,
+      c => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+    );
+}
+
 /** One line per fault: the service and the error with its stack. */
 export function reportFaultToStderr(serviceName: string, error: unknown): void {
   const detail =
     error instanceof Error ? error.stack ?? error.message : String(error);
   process.stderr.write(
-    `sandbox: internal error in ${serviceName}: ${detail}\n`,
+    oneLine(`sandbox: internal error in ${serviceName}: ${detail}`) + '\n',
   );
 }
 
