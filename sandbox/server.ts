@@ -66,14 +66,16 @@ export const REQUEST_TIME_TOLERANCE_MS = 15 * 60 * 1000;
  * character escaped (a service name comes from the request's path).
  */
 export function oneLine(text: string): string {
-  return text
+  const joined = text
     .split(/\r?\n\s*/)
     .filter(line => line !== '')
-    .join(' | ')
-    .replace(
-      /[\u0000-\u001f\u007f\u2028\u2029]/g,
-      c => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-    );
+    .join(' | ');
+  return Array.from(joined, c => {
+    const code = c.charCodeAt(0);
+    const control =
+      code < 0x20 || code === 0x7f || code === 0x2028 || code === 0x2029;
+    return control ? `\\u${code.toString(16).padStart(4, '0')}` : c;
+  }).join('');
 }
 
 /** One line per fault: the service and the error with its stack. */
