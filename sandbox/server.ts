@@ -3,6 +3,7 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { apiPlugin } from './api/plugin';
+import { boundClients, type ClientBounds } from './connections';
 import { LOCK_WAIT_MS, openDatabase } from './db/database';
 import { installRequestGuard } from './guard';
 import { metaPlugin } from './meta/plugin';
@@ -13,7 +14,7 @@ import { metaPlugin } from './meta/plugin';
  * arriving after the request time-out, or a connection silent for the idle
  * time-out, is one left stalled.
  */
-export type ConnectionLimits = {
+export type ConnectionLimits = ClientBounds & {
   /** The whole request, headers and body, must arrive within this. */
   requestTimeoutMs: number;
   /** A connection with nothing moving either way is closed after this. */
@@ -34,6 +35,8 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   checkIntervalMs: 1_000,
   maxConnections: 256,
+  maxConnectionsPerAddress: 64,
+  firstByteTimeoutMs: 2_000,
   lockWaitMs: LOCK_WAIT_MS,
 };
 
@@ -113,6 +116,7 @@ export async function createSandboxServer(
     },
   });
   app.server.maxConnections = limits.maxConnections;
+  boundClients(app.server, limits);
   app.addHook('onClose', async () => {
     db.close();
   });
