@@ -21,6 +21,8 @@ type Tracked = {
   requests: number;
   /** Requests whose answer has not yet gone. */
   underWay: number;
+  /** Bytes read when the last answer went: more since is a request arriving. */
+  readWhenAnswered: number;
 };
 
 /** One client whatever the socket's family: ::ffff:127.0.0.1 is 127.0.0.1. */
@@ -28,17 +30,23 @@ const clientOf = (socket: Socket) =>
   (socket.remoteAddress ?? '').replace(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/, '$1');
 
 /**
- * The connection to give up for a newcomer: the oldest that never sent a
- * request, else the oldest kept alive between requests; none while every
- * one has a request under way.
+ * The connection to give up for a newcomer: the oldest that has sent
+ * nothing, else the oldest kept alive with nothing arrived since its last
+ * answer; none while every one has a request under way or arriving.
  */
 function idlest(open: Iterable<Tracked>): Tracked | undefined {
   let kept: Tracked | undefined;
   for (const entry of open) {
-    if (entry.requests === 0) {
+    const read = entry.socket.bytesRead;
+    if (entry.requests === 0 && read === 0) {
       return entry;
     }
-    if (entry.underWay === 0 && kept === undefined) {
+    if (
+      kept === undefined &&
+      entry.requests > 0 &&
+      entry.underWay === 0 &&
+      read === entry.readWhenAnswered
+    ) {
       kept = entry;
     }
   }
@@ -63,7 +71,12 @@ export function boundClients(server: Server, bounds: ClientBounds): void {
       open.delete(givenUp);
       givenUp.socket.destroy();
     }
-    const entry: Tracked = { socket, requests: 0, underWay: 0 };
+    const entry: Tracked = {
+      socket,
+      requests: 0,
+      underWay: 0,
+      readWhenAnswered: 0,
+    };
     open.add(entry);
     tracked.set(socket, entry);
     // A head that has begun to arrive is left to the request time-out (408).
@@ -91,6 +104,7 @@ export function boundClients(server: Server, bounds: ClientBounds): void {
     entry.underWay += 1;
     response.once('close', () => {
       entry.underWay -= 1;
+      entry.readWhenAnswered = entry.socket.bytesRead;
     });
   });
 }

@@ -2,6 +2,7 @@
 // npm start and npm run sandbox share one data folder by default: two
 // processes writing one database file.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -36,15 +37,60 @@ function applicationBody(): string {
   });
 }
 
-async function apply(
-  base: string,
-): Promise<{ status: number; answer: Answer }> {
-  const response = await fetch(base + '/api/CustLoanApplyService', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: applicationBody(),
+// At most 32 connections to a server, as npm run load holds: a client's
+// connections are bounded (64 per address), and every request is still
+// sent at once, the rest waiting for a connection.
+const pool = new http.Agent({ keepAlive: true, maxSockets: 32 });
+afterAll(() => pool.destroy());
+
+function apply(base: string): Promise<{ status: number; answer: Answer }> {
+  const body = applicationBody();
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      base + '/api/CustLoanApplyService',
+      {
+        method: 'POST',
+        agent: pool,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      response => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', chunk => (text += chunk));
+        response.on('end', () => {
+          try {
+            resolve({
+              status: response.statusCode ?? 0,
+              answer: JSON.parse(text) as Answer,
+            });
+          } catch (error) {
+            reject(error);
+          }
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
   });
-  return { status: response.status, answer: (await response.json()) as Answer };
+}
+
+/** The customer's orders in the file, and whether the file checks whole. */
+function storedOrders(folder: string): { ids: Set<string>; whole: boolean } {
+  const db = new DatabaseSync(path.join(folder, DATABASE_FILE));
+  try {
+    const check = db.prepare('PRAGMA integrity_check').get();
+    const ids = db
+      .prepare('SELECT apply_id FROM orders WHERE user_id = ?')
+      .all(customer.userId)
+      .map(row => String(row.apply_id));
+    return { ids: new Set(ids), whole: check?.integrity_check === 'ok' };
+  } finally {
+    db.close();
+  }
 }
 
 let dataDir: string;
@@ -83,16 +129,7 @@ it('books every application sent through two servers on one file, with no fault'
 
   const acknowledged = results.map(r => String(r.answer.respData.applyId));
   expect(new Set(acknowledged).size).toBe(APPLICATIONS);
-  const db = new DatabaseSync(path.join(dataDir, DATABASE_FILE), {
-    readOnly: true,
-  });
-  const stored = new Set(
-    db
-      .prepare('SELECT apply_id FROM orders WHERE user_id = ?')
-      .all(customer.userId)
-      .map(row => String(row.apply_id)),
-  );
-  db.close();
+  const stored = storedOrders(dataDir).ids;
   expect(acknowledged.filter(id => !stored.has(id))).toEqual([]);
   expect(stored.size).toBe(customer.orderCount + APPLICATIONS);
 });
@@ -127,17 +164,8 @@ it('keeps every acknowledged application when its server is killed mid-write', a
     expect(acknowledged.length).toBeGreaterThanOrEqual(30);
     expect(acknowledged.length).toBeLessThan(100);
 
-    const db = new DatabaseSync(path.join(folder, DATABASE_FILE));
-    expect(db.prepare('PRAGMA integrity_check').get()).toEqual({
-      integrity_check: 'ok',
-    });
-    const stored = new Set(
-      db
-        .prepare('SELECT apply_id FROM orders WHERE user_id = ?')
-        .all(customer.userId)
-        .map(row => String(row.apply_id)),
-    );
-    db.close();
+    const { ids: stored, whole } = storedOrders(folder);
+    expect(whole).toBe(true);
     expect(acknowledged.filter(id => !stored.has(id))).toEqual([]);
 
     // Started again on the folder, it keeps the data rather than seeding anew.
@@ -152,13 +180,7 @@ it('keeps every acknowledged application when its server is killed mid-write', a
     } finally {
       await again.stop();
     }
-    const reopened = new DatabaseSync(path.join(folder, DATABASE_FILE));
-    expect(
-      reopened
-        .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?')
-        .get(customer.userId),
-    ).toEqual({ n: stored.size + 1 });
-    reopened.close();
+    expect(storedOrders(folder).ids.size).toBe(stored.size + 1);
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
   }

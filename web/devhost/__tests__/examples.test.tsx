@@ -12,6 +12,7 @@ import { PRODUCTS } from '../../../sandbox/data/products';
 import { DEMO } from '../../../sandbox/demo';
 import { createSandboxServer } from '../../../sandbox/server';
 import { answersSettled } from '../../../test/render';
+import { fetchFromSandbox } from '../../../test/sandboxFetch';
 import { DevHost } from '../devHost';
 import { settingsFromQuery, START_PARAM_EXAMPLES } from '../settings';
 
@@ -27,15 +28,7 @@ afterAll(() => sandbox.close());
 afterEach(() => jest.restoreAllMocks());
 
 function hostOnSandbox(rnInitPage: string, rnInitParams: string): DevHost {
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
-    const response = await sandbox.inject({
-      method: 'POST',
-      url: new URL(String(url)).pathname,
-      payload: String(init?.body ?? ''),
-      headers: { 'content-type': 'application/json' },
-    });
-    return new Response(response.body, { status: response.statusCode });
-  });
+  fetchFromSandbox(sandbox);
   const host = new DevHost(
     settingsFromQuery(`userId=${many.userId}`),
     [rnInitPage],
