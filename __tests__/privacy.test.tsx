@@ -22,6 +22,7 @@ import {
 } from '../test/canaries';
 import { installFakeHost, type FakeHost } from 'talvik-eloan/testing';
 import { printedQuietly, printedSoFar } from '../test/printed';
+import { fetchFromSandbox } from '../test/sandboxFetch';
 import { chooseInSheet, chooseOnWheel } from '../test/queries';
 import { loadsEnded, renderModule } from '../test/render';
 import type { RouteName } from '../routes';
@@ -302,15 +303,7 @@ describe('the development host and the sandbox never log a request', () => {
 
   /** The sandbox behind the host's fetch, with its process output kept. */
   function wireSandbox() {
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
-      const response = await sandbox.inject({
-        method: 'POST',
-        url: new URL(String(url)).pathname,
-        payload: String(init?.body ?? ''),
-        headers: { 'content-type': 'application/json' },
-      });
-      return new Response(response.body, { status: response.statusCode });
-    });
+    fetchFromSandbox(sandbox);
     for (const stream of [process.stdout, process.stderr]) {
       const write = stream.write.bind(stream) as (chunk: unknown) => boolean;
       jest.spyOn(stream, 'write').mockImplementation(((chunk: unknown) => {

@@ -47,6 +47,8 @@ export type HostPage = {
   errors: string[];
   /** Everything the panel and the phone printed to the console. */
   printed: string[];
+  /** Console errors and warnings of the panel and the phone, with where from. */
+  problems: string[];
 };
 
 /**
@@ -64,17 +66,34 @@ export async function openHost(
   const page = await context.newPage();
   const errors: string[] = [];
   const printed: string[] = [];
+  const problems: string[] = [];
   page.on('pageerror', error => errors.push(error.message));
   // The page reports the console of its frames too, the phone's included.
-  page.on('console', message => printed.push(message.text()));
+  page.on('console', message => {
+    printed.push(message.text());
+    // A request the network itself failed (no such name, refused) is the
+    // browser's own report, which the journeys over a failing network ask
+    // for; an answer with an error status is still counted.
+    const networkFailure = /^Failed to load resource: net::/.test(
+      message.text(),
+    );
+    if (
+      (message.type() === 'error' || message.type() === 'warning') &&
+      !networkFailure
+    ) {
+      const { url: from } = message.location();
+      problems.push(`${message.type()}: ${message.text()} (${from})`);
+    }
+  });
   await page.goto(url + '/?' + new URLSearchParams(query).toString());
   const phone = page.frameLocator('#phone');
-  return { context, page, phone, errors, printed };
+  return { context, page, phone, errors, printed, problems };
 }
 
 /**
  * One browser for a file of journeys, and an opener of hosts in it. Each host
- * is closed after its journey, which fails if the panel or the phone threw.
+ * is closed after its journey, which fails if the panel or the phone threw,
+ * or printed an error or a warning.
  */
 export function journeyHosts(): (
   query?: Record<string, string>,
@@ -88,6 +107,7 @@ export function journeyHosts(): (
     const hosts = opened.splice(0);
     await Promise.all(hosts.map(host => host.context.close()));
     expect(hosts.flatMap(host => host.errors)).toEqual([]);
+    expect(hosts.flatMap(host => host.problems)).toEqual([]);
   });
   afterAll(async () => {
     await browser?.close();

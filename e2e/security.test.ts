@@ -24,8 +24,21 @@ beforeAll(async () => {
     // A name of the attacker's that resolves to the server, as a rebound one does.
     args: [...CHROMIUM_ARGS, `--host-resolver-rules=MAP ${REBOUND} ${address}`],
   });
-  otherSite = http.createServer((_request, response) => {
+  otherSite = http.createServer((request, response) => {
     response.setHeader('content-type', 'text/html');
+    if (request.url === '/framing') {
+      // The host on the repayment page, and the phone alone, laid in frames
+      // under this site's own page, as a click-jacking page would.
+      const host = `${baseUrl()}/?userId=${
+        many.userId
+      }&rnInitPage=OrderRepayment`;
+      response.end(
+        '<!DOCTYPE html><title>another site</title>' +
+          `<iframe id="host" src="${host}" style="opacity:0.1"></iframe>` +
+          `<iframe id="phone" src="${baseUrl()}/phone.html"></iframe>`,
+      );
+      return;
+    }
     response.end('<!DOCTYPE html><title>another site</title>');
   });
   await new Promise<void>(resolve => otherSite.listen(0, '127.0.0.1', resolve));
@@ -127,4 +140,31 @@ test('a rebound name reads nothing, not even the development host', async () => 
   await page.close();
   expect(read.status).toBe(421);
   expect(read.text).not.toContain(many.name);
+});
+
+test("another site's page cannot frame the host or the phone", async () => {
+  const page = await browser.newPage();
+  const refusals: string[] = [];
+  page.on('console', message => {
+    if (/frame-ancestors|X-Frame-Options/.test(message.text())) {
+      refusals.push(message.text());
+    }
+  });
+  const calls: string[] = [];
+  page.on('request', request => {
+    if (request.url().startsWith(baseUrl() + '/api/')) {
+      calls.push(request.url());
+    }
+  });
+  await page.goto(otherOrigin + '/framing', { waitUntil: 'load' });
+  const framed = page.frames().filter(frame => frame !== page.mainFrame());
+  const urls = framed.map(frame => frame.url());
+  await page.close();
+  // Chromium puts its error page in place of a frame it refuses.
+  expect(urls).toEqual([
+    expect.stringMatching(/^chrome-error:/),
+    expect.stringMatching(/^chrome-error:/),
+  ]);
+  expect(refusals).toHaveLength(2);
+  expect(calls).toEqual([]);
 });

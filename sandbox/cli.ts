@@ -105,14 +105,37 @@ export function listenedUrl(host: string, address: AddressInfo): string {
   return `http://${inUrl}:${address.port}`;
 }
 
+/**
+ * Judges the address by what was bound, whatever its spelling (a name may
+ * resolve to every interface too): every interface from the environment
+ * alone is refused. The caller closes the server on a throw.
+ */
+export function checkListened(
+  values: HostArgValues,
+  env: NodeJS.ProcessEnv,
+  listened: AddressInfo,
+): void {
+  const fromCommandLine =
+    values.public === true || (values.host?.trim() ?? '') !== '';
+  if (!fromCommandLine && isWildcardAddress(listened.address)) {
+    throw new Error(
+      `${HOST_VARIABLE}=${env[HOST_VARIABLE]?.trim() ?? ''} listened on ` +
+        `every network interface (${listened.address}); stopped. ` +
+        'Pass --public to mean it',
+    );
+  }
+}
+
 /** The lines that follow the address when the sandbox is reachable from elsewhere. */
-export function exposureWarning(host: string, port: number): string[] {
-  if (isLoopback(host)) {
+export function exposureWarning(host: string, listened: AddressInfo): string[] {
+  if (isLoopback(host) && isLoopback(listened.address)) {
     return [];
   }
-  const where = isWildcardAddress(host)
-    ? `every network interface (from this machine: http://localhost:${port})`
-    : host;
+  const where = isWildcardAddress(listened.address)
+    ? `every network interface (from this machine: http://localhost:${listened.port})`
+    : listened.address === host
+    ? host
+    : `${host} (${listened.address})`;
   return [
     `Warning: listening on ${where}.`,
     'The sandbox has no login: anyone who can reach this port can read its',

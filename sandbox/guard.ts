@@ -2,6 +2,7 @@
 // login, so a page of another site open in the developer's browser must not
 // be able to write through it (a form or a no-cors fetch needs no preflight),
 // and a name rebound to this machine must not read it as its own origin.
+import { isIPv6 } from 'node:net';
 import os from 'node:os';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MESSAGES, RESP } from './api/codes';
@@ -14,10 +15,27 @@ export const LOOPBACK_HOST_NAMES: readonly string[] = [
   '::1',
 ];
 
-const WILDCARD_ADDRESSES = new Set(['0.0.0.0', '::', '0:0:0:0:0:0:0:0']);
+/** One part of an IPv4 address in any form the resolver takes, valued 0. */
+const ZERO_IPV4_PART = /^(0+|0x0*)$/i;
 
+/**
+ * Whether `host` spells the unspecified address, which listens on every
+ * interface: 0.0.0.0 as the resolver reads it (0, 0x0, 000.0.0.0, 0.0),
+ * or :: in any IPv6 spelling (::0, 0::0, ::ffff:0.0.0.0, with brackets or a
+ * zone).
+ */
 export function isWildcardAddress(host: string): boolean {
-  return WILDCARD_ADDRESSES.has(host.replace(/^\[(.*)\]$/, '$1'));
+  const bare = host.trim().replace(/^\[(.*)\]$/, '$1');
+  const parts = bare.split('.');
+  if (parts.length <= 4 && parts.every(part => ZERO_IPV4_PART.test(part))) {
+    return true;
+  }
+  const address = bare.replace(/%.*$/, '');
+  if (!isIPv6(address)) {
+    return false;
+  }
+  const canonical = new URL(`http://[${address}]/`).hostname;
+  return canonical === '[::]' || canonical === '[::ffff:0:0]';
 }
 
 /**
@@ -124,9 +142,19 @@ function refuse(
 }
 
 /**
+ * Sent with every answer: only the server's own pages may frame its pages
+ * (the host panel frames the phone), so another site cannot lay them under
+ * its own controls and have the customer press through.
+ */
+export const FRAME_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+};
+
+/**
  * Refuses, with an envelope: a Host this server does not serve (421); any
  * request but a read sent from another site's page (403); a POST whose body
- * is not declared JSON (415).
+ * is not declared JSON (415). Every answer carries FRAME_HEADERS.
  */
 export function installRequestGuard(
   app: FastifyInstance,
@@ -135,6 +163,10 @@ export function installRequestGuard(
   const served = new Set(
     [...LOOPBACK_HOST_NAMES, ...hostNames].map(name => name.toLowerCase()),
   );
+  // onSend, so refusals, errors and the static files carry them too.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(FRAME_HEADERS);
+  });
   app.addHook('onRequest', async (request, reply) => {
     const host = parseHostHeader(request.headers.host);
     if (host === undefined || !served.has(host.name)) {

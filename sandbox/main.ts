@@ -7,6 +7,7 @@
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 import {
+  checkListened,
   closeOnSignals,
   DATA_ARGS,
   dataOptions,
@@ -38,9 +39,15 @@ async function main(): Promise<void> {
   });
   await app.listen({ port, host });
   const listened = app.server.address() as AddressInfo;
+  try {
+    checkListened(values, process.env, listened);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
   const address = listenedUrl(host, listened);
   console.log(`Sandbox lender service at ${address}`);
-  exposureWarning(host, listened.port).forEach(line => console.warn(line));
+  exposureWarning(host, listened).forEach(line => console.warn(line));
   console.log(`Service base URL (lake): ${address}/api`);
   console.log(`Data: ${describeData(options)}`);
   console.log('Press Ctrl-C to stop.');

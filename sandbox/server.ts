@@ -3,7 +3,8 @@
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { apiPlugin } from './api/plugin';
-import { openDatabase } from './db/database';
+import { boundClients, type ClientBounds } from './connections';
+import { LOCK_WAIT_MS, openDatabase } from './db/database';
 import { installRequestGuard } from './guard';
 import { metaPlugin } from './meta/plugin';
 
@@ -13,7 +14,7 @@ import { metaPlugin } from './meta/plugin';
  * arriving after the request time-out, or a connection silent for the idle
  * time-out, is one left stalled.
  */
-export type ConnectionLimits = {
+export type ConnectionLimits = ClientBounds & {
   /** The whole request, headers and body, must arrive within this. */
   requestTimeoutMs: number;
   /** A connection with nothing moving either way is closed after this. */
@@ -24,6 +25,8 @@ export type ConnectionLimits = {
   checkIntervalMs: number;
   /** Connections open at once; one more is closed as it arrives. */
   maxConnections: number;
+  /** How long, in all, a call waits for another server's write lock. */
+  lockWaitMs: number;
 };
 
 export const CONNECTION_LIMITS: ConnectionLimits = {
@@ -32,6 +35,9 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   checkIntervalMs: 1_000,
   maxConnections: 256,
+  maxConnectionsPerAddress: 64,
+  firstByteTimeoutMs: 2_000,
+  lockWaitMs: LOCK_WAIT_MS,
 };
 
 export type SandboxOptions = {
@@ -58,12 +64,29 @@ export type SandboxOptions = {
 
 export const REQUEST_TIME_TOLERANCE_MS = 15 * 60 * 1000;
 
+/**
+ * The text as one line: its lines joined with " | ", and any other control
+ * character escaped (a service name comes from the request's path).
+ */
+export function oneLine(text: string): string {
+  const joined = text
+    .split(/\r?\n\s*/)
+    .filter(line => line !== '')
+    .join(' | ');
+  return Array.from(joined, c => {
+    const code = c.charCodeAt(0);
+    const control =
+      code < 0x20 || code === 0x7f || code === 0x2028 || code === 0x2029;
+    return control ? `\\u${code.toString(16).padStart(4, '0')}` : c;
+  }).join('');
+}
+
 /** One line per fault: the service and the error with its stack. */
 export function reportFaultToStderr(serviceName: string, error: unknown): void {
   const detail =
     error instanceof Error ? error.stack ?? error.message : String(error);
   process.stderr.write(
-    `sandbox: internal error in ${serviceName}: ${detail}\n`,
+    oneLine(`sandbox: internal error in ${serviceName}: ${detail}`) + '\n',
   );
 }
 
@@ -75,12 +98,13 @@ export async function createSandboxServer(
   options: SandboxOptions,
 ): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
-  const db = openDatabase({
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  const db = await openDatabase({
     dataDir: options.dataDir,
     reset: options.reset,
     now,
+    lockWaitMs: limits.lockWaitMs,
   });
-  const limits = { ...CONNECTION_LIMITS, ...options.limits };
   const app = Fastify({
     logger: false,
     requestTimeout: limits.requestTimeoutMs,
@@ -92,6 +116,7 @@ export async function createSandboxServer(
     },
   });
   app.server.maxConnections = limits.maxConnections;
+  boundClients(app.server, limits);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -104,12 +129,14 @@ export async function createSandboxServer(
       requestTimeToleranceMs:
         options.requestTimeToleranceMs ?? REQUEST_TIME_TOLERANCE_MS,
       reportFault: options.reportFault ?? reportFaultToStderr,
+      lockWaitMs: limits.lockWaitMs,
     });
     await app.register(metaPlugin, {
       prefix: '/sandbox',
       db,
       now,
       allowReset: options.allowReset === true,
+      lockWaitMs: limits.lockWaitMs,
     });
   } catch (error) {
     db.close();

@@ -20,7 +20,12 @@ export type RuntimeOptions = SandboxOptions & {
   skipBuild?: boolean;
 };
 
-export type Runtime = { url: string; close(): Promise<void> };
+export type Runtime = {
+  url: string;
+  /** The address and port bound. */
+  listened: AddressInfo;
+  close(): Promise<void>;
+};
 
 export async function buildWeb(): Promise<void> {
   // A NODE_ENV of "test" or "development" left in the environment (Jest sets
@@ -55,6 +60,7 @@ export async function startRuntime(options: RuntimeOptions): Promise<Runtime> {
     hostNames: [...(options.hostNames ?? []), ...servedHostNames(options.host)],
   });
   await app.listen({ port: options.port, host: options.host });
-  const url = listenedUrl(options.host, app.server.address() as AddressInfo);
-  return { url, close: () => app.close() };
+  const listened = app.server.address() as AddressInfo;
+  const url = listenedUrl(options.host, listened);
+  return { url, listened, close: () => app.close() };
 }

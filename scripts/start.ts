@@ -6,6 +6,7 @@
 // reseed it over HTTP, --no-build to serve the last build.
 import { parseArgs } from 'node:util';
 import {
+  checkListened,
   closeOnSignals,
   DATA_ARGS,
   dataOptions,
@@ -35,10 +36,14 @@ async function main(): Promise<void> {
     host,
     skipBuild: values['no-build'],
   });
+  try {
+    checkListened(values, process.env, runtime.listened);
+  } catch (error) {
+    await runtime.close();
+    throw error;
+  }
   console.log(`talvikELoan is running at ${runtime.url}`);
-  exposureWarning(host, Number(new URL(runtime.url).port)).forEach(line =>
-    console.warn(line),
-  );
+  exposureWarning(host, runtime.listened).forEach(line => console.warn(line));
   console.log(`Sandbox data: ${describeData(options)}`);
   console.log('Press Ctrl-C to stop.');
   closeOnSignals(() => runtime.close());

@@ -4,12 +4,17 @@
 // set `__consoleSink` to keep a deliberate print off the run's output.
 const { format } = require('util');
 
+const { isQuietNotice } = require('../testing/quietNotices');
+
 const printed = [];
 global.__printedByTests = printed;
 
 for (const level of ['log', 'info', 'warn', 'error', 'debug', 'trace']) {
   const original = console[level];
   console[level] = (...args) => {
+    if (level === 'warn' && isQuietNotice(args)) {
+      return;
+    }
     printed.push({ level, text: format(...args) });
     (global.__consoleSink?.[level] ?? original).apply(console, args);
   };

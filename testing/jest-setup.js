@@ -6,7 +6,8 @@
 // "hardwareBackPress" event the platform emits, so that `pressHardwareBack()`
 // reaches the module's back handling. Before each test it registers a fresh
 // fake host as RNNetworkModule, RNValueUtilModule and RNPushNativeModule; a
-// test scripts its own with `installFakeHost(options)`.
+// test scripts its own with `installFakeHost(options)`. The stack's
+// deprecation notice (quietNotices.js) is kept off the output.
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock(
@@ -19,6 +20,16 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 );
 
 const { installFakeHost } = require('./fakeHost');
+const { isQuietNotice } = require('./quietNotices');
+
+/* eslint-disable no-console -- the notice is taken off the console itself */
+const warn = console.warn;
+console.warn = (...args) => {
+  if (!isQuietNotice(args)) {
+    warn.apply(console, args);
+  }
+};
+/* eslint-enable no-console */
 
 beforeEach(() => {
   installFakeHost();

@@ -41,20 +41,27 @@ function requireAssets(): Plugin {
   };
 }
 
-// react-native-web's RefreshControl ignores the refresh gesture; lists get
-// the development host's, which answers a pull past the top.
-const webRefreshControl = path.join(here, 'shims', 'RefreshControl.tsx');
+// Parts of react-native-web the development host replaces: its
+// RefreshControl ignores the refresh gesture (lists get one that answers a
+// pull past the top), and its BackHandler logs an error on every
+// subscription, though a browser has no back key to tell of.
+const WEB_EXPORTS: Record<string, string> = {
+  RefreshControl: 'RefreshControl.tsx',
+  BackHandler: 'BackHandler.ts',
+};
 
-function refreshGesture(): Plugin {
+function webExports(): Plugin {
   return {
-    name: 'refresh-gesture',
+    name: 'web-exports',
     enforce: 'pre',
     resolveId(source, importer) {
+      const part = /(?:^|\/)(\w+)\/index\.js$/.exec(source)?.[1];
       if (
-        importer?.includes(`${path.sep}react-native-web${path.sep}`) &&
-        /(^|\/)RefreshControl\/index\.js$/.test(source)
+        part !== undefined &&
+        Object.hasOwn(WEB_EXPORTS, part) &&
+        importer?.includes(`${path.sep}react-native-web${path.sep}`)
       ) {
-        return webRefreshControl;
+        return path.join(here, 'shims', WEB_EXPORTS[part]);
       }
       return null;
     },
@@ -84,6 +91,12 @@ const NAMESPACE_PARTS: { source: string[]; importer: string; parts: string }[] =
       source: ['react-native-screens'],
       importer: '@react-navigation/stack/lib/module/views/Screens.js',
       parts: 'screensParts.ts',
+    },
+    // Not a namespace: the toast's fade without the native driver.
+    {
+      source: ['react-native', reactNativeWeb],
+      importer: 'react-native-root-toast/lib/ToastContainer.js',
+      parts: 'toastParts.ts',
     },
   ];
 
@@ -117,7 +130,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: here,
     base: './',
-    plugins: [requireAssets(), refreshGesture(), namespaceParts()],
+    plugins: [requireAssets(), webExports(), namespaceParts()],
     resolve: {
       alias: [
         {

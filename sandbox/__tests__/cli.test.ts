@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import type { AddressInfo } from 'node:net';
+import { isWildcardAddress } from '../guard';
 import {
+  checkListened,
   exposureWarning,
   listenedUrl,
   listenHost,
@@ -62,7 +64,7 @@ describe('the printed address', () => {
     ['192.168.1.5', at('192.168.1.5'), 'http://192.168.1.5:8080', true],
   ])('listening on %s', (host, address, url, warned) => {
     expect(listenedUrl(host, address)).toBe(url);
-    const warning = exposureWarning(host, 8080).join(' ');
+    const warning = exposureWarning(host, address).join(' ');
     if (warned) {
       expect(warning).toMatch(/^Warning: listening on .*no login/);
     } else {
@@ -70,11 +72,15 @@ describe('the printed address', () => {
     }
   });
 
-  it('names every interface and the address to use here', () => {
-    expect(exposureWarning('0.0.0.0', 8080)[0]).toBe(
-      'Warning: listening on every network interface (from this machine: http://localhost:8080).',
-    );
-  });
+  it.each(['0.0.0.0', '0', '::0'])(
+    'names every interface and the address to use here for --host %s',
+    host => {
+      const bound = host.includes(':') ? '::' : '0.0.0.0';
+      expect(exposureWarning(host, at(bound))[0]).toBe(
+        'Warning: listening on every network interface (from this machine: http://localhost:8080).',
+      );
+    },
+  );
 
   it('is the one the sandbox answers at, whatever HOST the shell has set', async () => {
     const sandbox = await startSandboxProcess(['--memory', '--port', '0'], {
@@ -90,17 +96,73 @@ describe('the printed address', () => {
       await sandbox.stop();
     }
   });
+});
 
-  it('is never printed for every interface taken from the environment', async () => {
-    const { code, output } = await runSandboxProcess(
-      ['--memory', '--port', '0'],
-      {
-        ...process.env,
-        TALVIK_HOST: '0.0.0.0',
-      },
-    );
-    expect(code).toBe(1);
-    expect(output).toMatch(/pass --public/);
-    expect(output).not.toMatch(/service at/);
+// Every spelling the resolver reads as 0.0.0.0 or ::.
+const EVERY_INTERFACE = [
+  '0.0.0.0',
+  '0',
+  '0x0',
+  '000.0.0.0',
+  '0.0',
+  '::',
+  '::0',
+  '0::0',
+  '::ffff:0.0.0.0',
+  '[::]',
+];
+
+describe('every interface, however spelled', () => {
+  it.each(EVERY_INTERFACE)('%s is every interface', host => {
+    expect(isWildcardAddress(host)).toBe(true);
   });
+
+  it.each([
+    '127.0.0.1',
+    '0.0.0.1',
+    '10.0.0.0',
+    '::1',
+    '::ffff:127.0.0.1',
+    'localhost',
+    '0x1',
+    '',
+  ])('%s is not', host => {
+    expect(isWildcardAddress(host)).toBe(false);
+  });
+
+  const bound = (address: string): AddressInfo => ({
+    address,
+    family: address.includes(':') ? 'IPv6' : 'IPv4',
+    port: 8080,
+  });
+
+  it.each(['0.0.0.0', '::', '::ffff:0.0.0.0'])(
+    'bound on %s from the environment, the server is refused',
+    address => {
+      expect(() =>
+        checkListened({}, { TALVIK_HOST: 'lan.test' }, bound(address)),
+      ).toThrow(
+        /^TALVIK_HOST=lan\.test listened on every network interface .*Pass --public/,
+      );
+      expect(() =>
+        checkListened({ host: '0' }, {}, bound(address)),
+      ).not.toThrow();
+      expect(() =>
+        checkListened({ public: true }, {}, bound(address)),
+      ).not.toThrow();
+    },
+  );
+
+  it.each(EVERY_INTERFACE)(
+    'TALVIK_HOST=%s is refused and never printed as an address',
+    async host => {
+      const { code, output } = await runSandboxProcess(
+        ['--memory', '--port', '0'],
+        { ...process.env, TALVIK_HOST: host },
+      );
+      expect(code).toBe(1);
+      expect(output).toMatch(/every network interface.*pass --public/i);
+      expect(output).not.toMatch(/service at/);
+    },
+  );
 });

@@ -221,3 +221,26 @@ describe('the names served', () => {
     },
   );
 });
+
+describe('framing by other sites', () => {
+  it.each<[string, { method: 'GET' | 'POST'; url: string; host?: string }]>([
+    ['a read', { method: 'GET', url: '/sandbox/health' }],
+    ['a service answer', { method: 'POST', url: '/api/UserBillQueryService' }],
+    ['a refusal', { method: 'GET', url: '/sandbox/health', host: 'evil.test' }],
+    ['an unknown address', { method: 'GET', url: '/api/NoSuchService' }],
+  ])('is refused in %s', async (_name, { method, url, host }) => {
+    const response = await app.inject({
+      method,
+      url,
+      headers: {
+        host: host ?? 'localhost:8080',
+        'content-type': 'application/json',
+      },
+      ...(method === 'POST' ? { payload: envelope({}, many.userId) } : {}),
+    });
+    expect(response.headers['content-security-policy']).toBe(
+      "frame-ancestors 'self'",
+    );
+    expect(response.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+});

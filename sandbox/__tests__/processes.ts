@@ -4,7 +4,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
-const tsx = path.join(projectRoot, 'node_modules', '.bin', 'tsx');
+// Node itself runs the server (tsx only as its loader), so a signal sent to
+// the child reaches the server, SIGKILL included.
+const SANDBOX = ['--import', 'tsx', 'sandbox/main.ts'];
 
 export type SandboxProcess = {
   /** The base address it printed. */
@@ -12,6 +14,8 @@ export type SandboxProcess = {
   /** Everything it printed so far. */
   output(): string;
   stop(): Promise<void>;
+  /** Kills it as kill -9 does: no clean-up of any kind. */
+  crash(): Promise<void>;
 };
 
 /** Starts sandbox/main.ts with `args` and waits for the address it prints. */
@@ -19,7 +23,7 @@ export function startSandboxProcess(
   args: readonly string[],
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<SandboxProcess> {
-  const child: ChildProcess = spawn(tsx, ['sandbox/main.ts', ...args], {
+  const child: ChildProcess = spawn(process.execPath, [...SANDBOX, ...args], {
     cwd: projectRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -41,7 +45,8 @@ export function startSandboxProcess(
         resolve({
           url: match[1],
           output: () => printed,
-          stop: () => stopChild(child),
+          stop: () => stopChild(child, 'SIGTERM'),
+          crash: () => stopChild(child, 'SIGKILL'),
         });
       }
     };
@@ -57,7 +62,7 @@ export function runSandboxProcess(
   args: readonly string[],
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<{ code: number | null; output: string }> {
-  const child = spawn(tsx, ['sandbox/main.ts', ...args], {
+  const child = spawn(process.execPath, [...SANDBOX, ...args], {
     cwd: projectRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -70,12 +75,55 @@ export function runSandboxProcess(
   );
 }
 
-function stopChild(child: ChildProcess): Promise<void> {
+function stopChild(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) {
     return Promise.resolve();
   }
   return new Promise(resolve => {
     child.once('exit', () => resolve());
-    child.kill('SIGTERM');
+    child.kill(signal);
+  });
+}
+
+export type LockHolder = { release(): Promise<void> };
+
+// Another process's connection that takes the write lock and keeps it until
+// told on its standard input; plain Node, no sandbox code.
+const HOLD_LOCK = `
+const { DatabaseSync } = require('node:sqlite');
+const db = new DatabaseSync(process.argv[1]);
+db.exec('BEGIN IMMEDIATE');
+process.stdout.write('locked\\n');
+process.stdin.once('data', () => {
+  db.exec('ROLLBACK');
+  db.close();
+  process.exit(0);
+});
+`;
+
+/** Holds the write lock of the database `file` from another process. */
+export function holdWriteLock(file: string): Promise<LockHolder> {
+  const child = spawn(process.execPath, ['-e', HOLD_LOCK, file], {
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
+  let printed = '';
+  return new Promise((resolve, reject) => {
+    const onExit = (code: number | null) =>
+      reject(new Error(`lock holder exited with ${code}:\n${printed}`));
+    child.on('exit', onExit);
+    child.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+    child.stdout.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      if (printed.includes('locked\n')) {
+        child.off('exit', onExit);
+        resolve({
+          release: () =>
+            new Promise(done => {
+              child.once('exit', () => done());
+              child.stdin.write('release\n');
+            }),
+        });
+      }
+    });
   });
 }

@@ -178,16 +178,26 @@ describe('a fault of the sandbox itself', () => {
     expect((error as Error).message).toBe('clock stopped');
   });
 
-  it('writes one line with the service and the error to standard error', () => {
+  it('writes one line with the service and the error, stack joined, to standard error', () => {
     const write = jest
       .spyOn(process.stderr, 'write')
       .mockImplementation(() => true);
-    reportFaultToStderr('UserBillQueryService', new Error('disk full'));
-    const [text] = write.mock.calls[0];
+    const error = new Error('disk full');
+    reportFaultToStderr('UserBillQueryService', error);
+    reportFaultToStderr('Bill\nsandbox: forged\u2028line', error);
+    const [text, forged] = write.mock.calls.map(([chunk]) => String(chunk));
     write.mockRestore();
-    expect(String(text)).toMatch(
-      /^sandbox: internal error in UserBillQueryService: Error: disk full\n/,
+    expect(text).toMatch(
+      /^sandbox: internal error in UserBillQueryService: Error: disk full \| at .+\n$/,
     );
+    expect(text.split('\n')).toHaveLength(2);
+    // The stack's frames are all there, on the one line.
+    const frames = (error.stack ?? '').split('\n').length - 1;
+    expect(text.split(' | at ')).toHaveLength(frames + 1);
+    expect(forged).toMatch(
+      /^sandbox: internal error in Bill \| sandbox: forged\\u2028line: Error/,
+    );
+    expect(forged.split('\n')).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,6 @@
 // POST /api/<ServiceName>: the lender's service as the module reaches it.
 import type { FastifyError, FastifyPluginAsync } from 'fastify';
+import { DatabaseLocked } from '../db/database';
 import { MESSAGES, RESP } from './codes';
 import { answer } from './envelope';
 import {
@@ -13,7 +14,18 @@ import type { CallDeps } from './dispatch';
 /** Far above any envelope the module sends. */
 export const BODY_LIMIT = 64 * 1024;
 
-export const apiPlugin: FastifyPluginAsync<CallDeps> = async (app, deps) => {
+export type ApiOptions = CallDeps & {
+  /** How long, in all, a call waits for another server's write lock. */
+  lockWaitMs?: number;
+};
+
+/** Seconds a client is asked to wait before trying a call the lock held up. */
+const LOCKED_RETRY_AFTER_S = 1;
+
+export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (
+  app,
+  { lockWaitMs, ...deps },
+) => {
   // Only JSON comes this far (the request guard refuses other types). The
   // body is read as text, so a malformed one gets the service's own refusal.
   app.removeAllContentTypeParsers();
@@ -23,14 +35,29 @@ export const apiPlugin: FastifyPluginAsync<CallDeps> = async (app, deps) => {
     (_request, body, done) => done(null, body),
   );
 
-  app.post<{ Params: { service: string } }>('/:service', (request, reply) => {
-    const { status, body } = answerCall(
-      deps,
-      request.params.service,
-      request.body,
-    );
-    return reply.code(status).send(body);
-  });
+  // A call that meets another server's write lock is tried again on later
+  // turns of the event loop, so the lock never holds up the other routes.
+  app.post<{ Params: { service: string } }>(
+    '/:service',
+    async (request, reply) => {
+      try {
+        const { status, body } = await deps.db.whenUnlocked(
+          () => answerCall(deps, request.params.service, request.body),
+          lockWaitMs,
+        );
+        return reply.code(status).send(body);
+      } catch (error) {
+        if (error instanceof DatabaseLocked) {
+          // Nothing was booked; the client may send it again.
+          return reply
+            .code(503)
+            .header('retry-after', String(LOCKED_RETRY_AFTER_S))
+            .send(answer(RESP.internal, MESSAGES.internal));
+        }
+        throw error;
+      }
+    },
+  );
 
   // Any other method: a known service says it takes POST only, an unknown
   // one that it does not exist. Registered here so that the static files

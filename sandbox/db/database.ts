@@ -1,33 +1,190 @@
 // Opens the sandbox database: a file in the data folder, or memory. A new or
-// outdated database, or a reset, is rebuilt and seeded.
+// outdated database, or a reset, is rebuilt and seeded. Node's own SQLite
+// (node:sqlite) holds it: no native build to install.
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
+import { setTimeout as sleep } from 'node:timers/promises';
+import {
+  DatabaseSync,
+  type SQLInputValue,
+  type StatementResultingChanges,
+  type StatementSync,
+} from 'node:sqlite';
 import { formatDateTime } from '../domain/time';
 import { SCHEMA_SQL, SCHEMA_VERSION, TABLES } from './schema';
 import { buildSeed, insertSeed } from './seed';
 
-export type SandboxDatabase = Database.Database;
-
 export const DATABASE_FILE = 'sandbox.sqlite';
 
 /**
- * How long a statement waits for another connection's write lock before it
- * fails. npm start and npm run sandbox may share one file; a booking holds
- * the lock for well under a millisecond.
+ * How long SQLite itself waits for another connection's write lock. Its wait
+ * holds the event loop, so it is kept short; a booking holds the lock for
+ * well under a millisecond, and a longer hold is waited out by `whenUnlocked`
+ * between turns of the loop.
  */
-export const BUSY_TIMEOUT_MS = 5000;
+export const BUSY_TIMEOUT_MS = 10;
+
+/** How long, in all, a call waits for another server's write lock. */
+export const LOCK_WAIT_MS = 5000;
+
+const FIRST_RETRY_MS = 5;
+const LONGEST_RETRY_MS = 200;
 
 /** The data holds names, phone and identity numbers: the owner's alone. */
 const FOLDER_MODE = 0o700;
 const FILE_MODE = 0o600;
 const DATABASE_FILES = ['', '-wal', '-shm'].map(end => DATABASE_FILE + end);
 
+/** Positional values, or one record of named ones (`@column`). */
+export type SqlParams = SQLInputValue[] | [Record<string, SQLInputValue>];
+
+/** A prepared statement whose rows are read as `Row` (the shapes in rows.ts). */
+export class TypedStatement<P extends SqlParams, Row> {
+  constructor(private readonly statement: StatementSync) {}
+
+  get(...params: P): Row | undefined {
+    return this.statement.get(...(params as SQLInputValue[])) as
+      | Row
+      | undefined;
+  }
+
+  all(...params: P): Row[] {
+    return this.statement.all(...(params as SQLInputValue[])) as Row[];
+  }
+
+  run(...params: P): StatementResultingChanges {
+    return this.statement.run(...(params as SQLInputValue[]));
+  }
+}
+
+/** Another server held the write lock for the whole of the wait. */
+export class DatabaseLocked extends Error {
+  constructor() {
+    super(`the database stayed locked by another connection for the wait`);
+    this.name = 'DatabaseLocked';
+  }
+}
+
+const SQLITE_BUSY = 5;
+
+/**
+ * SQLITE_BUSY or one of its extended codes (the low byte is the primary
+ * code): another connection has the lock.
+ */
+export function isBusy(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) {
+    return false;
+  }
+  const { code, errcode } = error as { code?: unknown; errcode?: unknown };
+  return (
+    code === 'ERR_SQLITE_ERROR' &&
+    typeof errcode === 'number' &&
+    errcode % 256 === SQLITE_BUSY
+  );
+}
+
+/** One connection, its prepared statements, and its callers waiting for the lock. */
+export class SandboxDatabase {
+  private readonly statements = new Map<string, StatementSync>();
+  /** The turn of the last caller that met the lock taken. */
+  private lockQueue: Promise<void> = Promise.resolve();
+
+  constructor(readonly connection: DatabaseSync) {}
+
+  prepare<P extends SqlParams = SQLInputValue[], Row = unknown>(
+    sql: string,
+  ): TypedStatement<P, Row> {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.connection.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return new TypedStatement<P, Row>(statement);
+  }
+
+  exec(sql: string): void {
+    this.connection.exec(sql);
+  }
+
+  /**
+   * Runs `work` in an immediate transaction: the write lock is taken before
+   * the first read, so another connection books against what this one
+   * leaves. A throw rolls it back.
+   */
+  immediate<T>(work: () => T): T {
+    this.connection.exec('BEGIN IMMEDIATE');
+    try {
+      const result = work();
+      this.connection.exec('COMMIT');
+      return result;
+    } catch (error) {
+      if (this.connection.isTransaction) {
+        this.connection.exec('ROLLBACK');
+      }
+      throw error;
+    }
+  }
+
+  /**
+   * Runs `work` at once; when it meets another connection's lock, tries it
+   * again on later turns of the event loop, backing off, until `limitMs`
+   * from now, then throws `DatabaseLocked`. Callers that met the lock wait in
+   * line, so one of them at a time asks SQLite; the others (health, pages,
+   * reads, which a write lock in WAL mode does not stop) go on meanwhile.
+   */
+  async whenUnlocked<T>(work: () => T, limitMs = LOCK_WAIT_MS): Promise<T> {
+    const deadline = Date.now() + limitMs;
+    try {
+      return work();
+    } catch (error) {
+      if (!isBusy(error)) {
+        throw error;
+      }
+    }
+    const turn = this.lockQueue;
+    let done!: () => void;
+    this.lockQueue = new Promise(resolve => (done = resolve));
+    try {
+      await turn;
+      for (let wait = FIRST_RETRY_MS; ; wait = nextWait(wait)) {
+        try {
+          return work();
+        } catch (error) {
+          if (!isBusy(error)) {
+            throw error;
+          }
+        }
+        const left = deadline - Date.now();
+        if (left <= 0) {
+          throw new DatabaseLocked();
+        }
+        await sleep(Math.min(wait, left));
+      }
+    } finally {
+      done();
+    }
+  }
+
+  close(): void {
+    this.statements.clear();
+    if (this.connection.isOpen) {
+      this.connection.close();
+    }
+  }
+}
+
+/** Doubles, up to the longest, with some spread so two servers do not retry in step. */
+function nextWait(wait: number): number {
+  return Math.min(LONGEST_RETRY_MS, wait * 2) * (0.75 + Math.random() / 2);
+}
+
 export type OpenOptions = {
   /** Folder of the database file; absent keeps the data in memory. */
   dataDir?: string;
   reset?: boolean;
   now: () => Date;
+  /** How long, in all, a call waits for another server's lock. */
+  lockWaitMs?: number;
 };
 
 function schemaVersion(db: SandboxDatabase): string | undefined {
@@ -62,7 +219,7 @@ function seedAnew(db: SandboxDatabase, now: Date): void {
 
 /** Seeds the data anew, in one immediate transaction. */
 export function reseed(db: SandboxDatabase, now: Date): void {
-  db.transaction(seedAnew).immediate(db, now);
+  db.immediate(() => seedAnew(db, now));
 }
 
 /**
@@ -92,24 +249,34 @@ function preparePrivateFiles(dataDir: string): string {
   return file;
 }
 
-export function openDatabase(options: OpenOptions): SandboxDatabase {
-  let db: SandboxDatabase;
-  if (options.dataDir) {
-    const file = preparePrivateFiles(options.dataDir);
-    db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
-    db.pragma('journal_mode = WAL');
-  } else {
-    db = new Database(':memory:');
-  }
+export async function openDatabase(
+  options: OpenOptions,
+): Promise<SandboxDatabase> {
+  const file = options.dataDir
+    ? preparePrivateFiles(options.dataDir)
+    : ':memory:';
+  const db = new SandboxDatabase(
+    new DatabaseSync(file, {
+      timeout: BUSY_TIMEOUT_MS,
+      enableForeignKeyConstraints: true,
+    }),
+  );
+  const limit = options.lockWaitMs ?? LOCK_WAIT_MS;
   try {
-    db.pragma('foreign_keys = ON');
+    if (options.dataDir) {
+      await db.whenUnlocked(() => db.exec('PRAGMA journal_mode = WAL'), limit);
+    }
     // Checked under the write lock: a second server starting on the same
     // new file at the same time finds it seeded and leaves it alone.
-    db.transaction(() => {
-      if (options.reset || schemaVersion(db) !== SCHEMA_VERSION) {
-        seedAnew(db, options.now());
-      }
-    }).immediate();
+    await db.whenUnlocked(
+      () =>
+        db.immediate(() => {
+          if (options.reset || schemaVersion(db) !== SCHEMA_VERSION) {
+            seedAnew(db, options.now());
+          }
+        }),
+      limit,
+    );
   } catch (error) {
     db.close();
     throw error;

@@ -1,4 +1,4 @@
-// Row shapes of the tables in schema.ts, as better-sqlite3 returns them.
+// Row shapes of the tables in schema.ts, as SQLite returns them.
 
 export type CustomerRow = {
   user_id: string;

@@ -1,6 +1,6 @@
 // The demo data, placed relative to the day the seed runs: the same day
 // always gives the same rows.
-import type Database from 'better-sqlite3';
+import type { SQLInputValue } from 'node:sqlite';
 import { CUSTOMERS } from '../data/customers';
 import type { CustomerData, OrderSeed, OrderStatus } from '../data/customers';
 import { PRODUCTS } from '../data/products';
@@ -17,6 +17,7 @@ import {
   startOfDay,
   withTime,
 } from '../domain/time';
+import type { SandboxDatabase } from './database';
 import type {
   CustomerRow,
   InstalmentRow,
@@ -328,8 +329,8 @@ export function stepRow(
  * Inserts rows under their own column names. Table and column names come
  * from the sandbox's own code, never from a request; the values are bound.
  */
-export function insertAll<Row extends object>(
-  db: Database.Database,
+export function insertAll<Row extends Record<string, SQLInputValue>>(
+  db: SandboxDatabase,
   table: string,
   rows: readonly Row[],
 ): void {
@@ -337,7 +338,7 @@ export function insertAll<Row extends object>(
     return;
   }
   const columns = Object.keys(rows[0]);
-  const statement = db.prepare<Row>(
+  const statement = db.prepare<[Row]>(
     `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns
       .map(c => '@' + c)
       .join(', ')})`,
@@ -347,7 +348,7 @@ export function insertAll<Row extends object>(
   }
 }
 
-export function insertSeed(db: Database.Database, data: SeedData): void {
+export function insertSeed(db: SandboxDatabase, data: SeedData): void {
   insertAll(db, 'customers', data.customers);
   insertAll(db, 'products', data.products);
   insertAll(db, 'stores', data.stores);

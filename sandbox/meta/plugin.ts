@@ -10,11 +10,13 @@ export type MetaOptions = {
   db: SandboxDatabase;
   now: () => Date;
   allowReset: boolean;
+  /** How long, in all, the reset waits for another server's write lock. */
+  lockWaitMs?: number;
 };
 
 export const metaPlugin: FastifyPluginAsync<MetaOptions> = async (
   app,
-  { db, now, allowReset },
+  { db, now, allowReset, lockWaitMs },
 ) => {
   // A POST here carries nothing worth reading; its JSON body is taken as
   // text and ignored, so an empty one is no error.
@@ -68,7 +70,7 @@ export const metaPlugin: FastifyPluginAsync<MetaOptions> = async (
 
   if (allowReset) {
     app.post('/reset', async () => {
-      reseed(db, now());
+      await db.whenUnlocked(() => reseed(db, now()), lockWaitMs);
       return { ok: true };
     });
   }

@@ -47,6 +47,8 @@ export class Journey extends ModuleTree {
   readonly faults = new Map<string, number>();
   /** Requests by service name, to show which services the journeys reached. */
   readonly callsByService = new Map<string, number>();
+  /** Every route that was on the stack at some point: first pages and pages reached. */
+  readonly reached = new Set<string>();
   private readonly logged: string[] = [];
   private held: Array<{
     depth: number;
@@ -188,6 +190,7 @@ export class Journey extends ModuleTree {
       this.breach('uncaughtError');
       this.log(String(error));
     }
+    this.navState()?.routes.forEach(route => this.reached.add(route.name));
     const depth = this.depth();
     const isGone = (h: { depth: number; generation: number }) =>
       h.generation !== this.generation || h.depth > depth;

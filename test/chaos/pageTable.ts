@@ -107,10 +107,36 @@ function onePerPress(
   };
 }
 
-const applyIdParams = fc.option(
-  fc.constantFrom('{"applyId":"A1"}', '{"applyId":""}', '{}', 'not json'),
-  { nil: undefined },
-);
+/**
+ * Mostly what the page takes, so that it goes on to ask the service; now
+ * and then what a careless host passes, or nothing.
+ */
+const startParams = (taken: string) =>
+  fc.oneof(
+    { weight: 3, arbitrary: fc.constant(taken) },
+    {
+      weight: 1,
+      arbitrary: fc.option(
+        fc.constantFrom('{"applyId":""}', '{"row":{}}', '{}', 'not json'),
+        { nil: undefined },
+      ),
+    },
+  );
+
+const orderRow = JSON.stringify({
+  row: {
+    applyId: 'A1',
+    prdName: '产品1',
+    status: '8',
+    applyAmt: '300000',
+    applyTime: '2026-05-01 10:20:30',
+  },
+});
+
+// Status texts of the loan list's rows: each leads to the detail or the
+// progress of its loan.
+const loanStatus =
+  /^(待还款|已结清|已逾期|待进件|审核中|审核未通过|待放款|未申请|已失效|申请已取消)$/;
 
 const storeRow = JSON.stringify({
   row: {
@@ -156,11 +182,21 @@ type ChaosPages = { [R in RouteName]?: ChaosPage } & {
   };
 };
 
+// The first pages and the links followed are drawn so that every page is
+// on screen in a tenth of the journeys or more (the report's share per
+// route): the product and repayment pages start more often for their
+// flows, and the list pages' flows follow a row on.
 export const CHAOS_PAGES: ChaosPages = {
-  RepayPlan: { initParams: applyIdParams },
+  LoanRecords: {
+    goals: ['待还款', '已结清', '审核中', '审核未通过'],
+    flows: [
+      [{ overlayGone: true }, dismiss, { press: loanStatus }, { deliver: 2 }],
+    ],
+  },
+  RepayPlan: { initParams: startParams('{"applyId":"A1"}') },
   ProductIntro: {
     goals: ['立即申请'],
-    firstPageWeight: 6,
+    firstPageWeight: 3,
     // The product and the customer's details come in before the form opens.
     flows: [
       [
@@ -186,14 +222,24 @@ export const CHAOS_PAGES: ChaosPages = {
       nil: undefined,
     }),
   },
-  LoanProgress: { initParams: applyIdParams },
-  LoanDetail: { initParams: applyIdParams },
+  StoreList: {
+    goals: ['详情'],
+    flows: [
+      [{ overlayGone: true }, dismiss, { press: /^详情$/ }, { wait: 500 }],
+    ],
+  },
+  LoanProgress: { initParams: startParams('{"loanApplyId":"A1"}') },
+  LoanDetail: {
+    initParams: startParams(orderRow),
+    goals: ['查看还款计划'],
+    flows: [[{ press: /^查看还款计划$/ }, { deliver: 2 }]],
+  },
   // One repayment request per "立即还款" pressed in the confirm dialog; one
   // application request per "立即申请" pressed on the form (a press that
   // fails the form's checks sends none, which the bound allows).
   OrderRepayment: {
     goals: ['立即还款'],
-    firstPageWeight: 6,
+    firstPageWeight: 3,
     flows: [
       // The whole bill, typed over what an earlier step left in the field;
       // without a bill the first press asks for it again.

@@ -17,6 +17,8 @@ export type ChaosReport = {
   faults: Record<string, number>;
   /** Requests by service name. */
   calls: Record<string, number>;
+  /** Journeys that had each route on screen, as first page or reached. */
+  reached: Record<string, number>;
   breaches: Record<string, number>;
   failures: ChaosFailure[];
   ms: number;
@@ -39,6 +41,16 @@ export function describeReport(report: ChaosReport): string {
       Object.entries(report.calls)
         .sort(([a], [b]) => a.localeCompare(b))
         .map(([service, n]) => `${service} ${n}`)
+        .join(', '),
+    'pages reached (first page or followed to), share of journeys: ' +
+      Object.entries(report.reached)
+        .map(
+          ([route, n]) =>
+            `${route} ${(report.journeys > 0
+              ? (100 * n) / report.journeys
+              : 0
+            ).toFixed(1)} %`,
+        )
         .join(', '),
     'breaches:',
     ...Object.entries(report.breaches).map(([name, n]) => `  ${name}: ${n}`),

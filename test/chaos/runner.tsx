@@ -8,7 +8,7 @@ import { commandsArb, firstPageArb } from './commands';
 import type { ChaosCommand } from './commands';
 import { FAULT_KINDS, faultArb, hostArb } from './faults';
 import type { Fault, HostPlan } from './faults';
-import { invariantNames } from './invariants';
+import { invariantNames, registeredPages } from './invariants';
 import { Journey } from './journey';
 import { CHAOS_PAGES, worldArb } from './pageTable';
 import type { World } from './pageTable';
@@ -107,6 +107,7 @@ export async function runJourneys(options: ChaosOptions): Promise<ChaosReport> {
     steps: 0,
     faults: Object.fromEntries(FAULT_KINDS.map(k => [k, 0])),
     calls: {},
+    reached: Object.fromEntries(registeredPages.map(route => [route, 0])),
     breaches: Object.fromEntries(invariantNames().map(k => [k, 0])),
     failures: [],
     ms: 0,
@@ -176,6 +177,9 @@ export async function runJourneys(options: ChaosOptions): Promise<ChaosReport> {
     });
     journey.callsByService.forEach((n, service) => {
       report.calls[service] = (report.calls[service] ?? 0) + n;
+    });
+    journey.reached.forEach(route => {
+      report.reached[route] = (report.reached[route] ?? 0) + 1;
     });
     journey.breaches.forEach((n, invariant) => {
       report.breaches[invariant] = (report.breaches[invariant] ?? 0) + n;

@@ -198,7 +198,8 @@ const longAddressStore =
 
 /** Start parameters a host would pass each first page, on the demo data. */
 export const START_PARAM_EXAMPLES: Readonly<Record<string, object>> = {
-  ProductIntro: { prdNo: DEFAULT_PRODUCT_NO, prdLoanAmt: '50000' },
+  // 5,000 yuan: in the product's range (from 1,000 yuan) and on its step.
+  ProductIntro: { prdNo: DEFAULT_PRODUCT_NO, prdLoanAmt: '500000' },
   LoanDetail: {
     row: {
       applyId: many.orderIdByStatus['7'],

@@ -164,7 +164,8 @@ export function HostPanel({ host }: Props) {
         />
         {exampleText ? (
           <div className="example">
-            The box shows in grey what {settings.rnInitPage} takes.{' '}
+            {settings.rnInitPage} takes, for example, <code>{exampleText}</code>{' '}
+            (shown in the box while it is empty).{' '}
             <button
               type="button"
               onClick={() => host.update({ rnInitParams: exampleText })}>

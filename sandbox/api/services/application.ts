@@ -221,7 +221,7 @@ export const loanApply: ServiceDefinition = {
     // Immediate: the write lock is taken before the sequence is read, so a
     // second server on the same file waits its turn (busy time-out) instead
     // of failing when it tries to write after reading.
-    const book = db.transaction(() => {
+    const applyId = db.immediate(() => {
       const { applyId: id, seq } = nextApplyId(ctx);
       const order: OrderRow = {
         apply_id: id,
@@ -254,7 +254,6 @@ export const loanApply: ServiceDefinition = {
       );
       return id;
     });
-    const applyId = book.immediate();
     if (!approved) {
       return {
         respMesg: MESSAGES.notApproved,

@@ -194,7 +194,7 @@ export const repayApply: ServiceDefinition = {
     // Checked and booked in one immediate transaction: the write lock is
     // held from the first read, so another connection to the same file
     // books against the bill as this one leaves it.
-    const repay = db.transaction(() => {
+    return db.immediate(() => {
       const earlier = db
         .prepare<[string, string], RepaymentRow>(
           'SELECT * FROM repayments WHERE user_id = ? AND bill_jnl_no = ?',
@@ -272,6 +272,5 @@ export const repayApply: ServiceDefinition = {
       }
       return repaidAnswer(repayment, bill.remaining - txnAmt);
     });
-    return repay.immediate();
   },
 };
