@@ -2,9 +2,11 @@
 // A bounded load run of the sandbox on this machine, against localhost only:
 // requests per second and p99 of the order list, the bill and the repayment.
 // The sandbox runs in memory on its own clock, which moves a day forward
-// between repayment rounds so that the one-day limit does not end the run;
-// each round sends the daily limit plus one repayment at once, and the bill
-// is checked after it: lowered by exactly the repayments answered "000".
+// between repayment rounds so that the one-day limit does not end the run.
+// Each day sends one repayment the daily limit plus one times at once (booked
+// once: its journal number is its key), then the rest of the day's limit and
+// one past it one after another ("121003"); the bill is checked after it:
+// lowered by exactly the repayments booked.
 // Exits 1 on any error, lost or doubled booking.
 import { parseArgs } from 'node:util';
 import type { AddressInfo } from 'node:net';
@@ -122,6 +124,15 @@ async function repayments(): Promise<{ figures: Figures; problems: string[] }> {
   let errors = 0;
   let booked = 0;
   let spent = 0;
+  const timed = async (calls: () => Promise<Timed[]>): Promise<string[]> => {
+    const started = performance.now();
+    const results = await calls();
+    spent += performance.now() - started;
+    requests += results.length;
+    latencies.push(...results.map(r => r.ms));
+    errors += results.filter(r => r.status !== 200).length;
+    return results.map(r => r.answer.respCode);
+  };
   for (let day = 0; day < DAYS; day++) {
     clock = new Date(clock.getTime() + 24 * 60 * 60 * 1000);
     const before = await post('UserBillQueryService', {});
@@ -129,46 +140,55 @@ async function repayments(): Promise<{ figures: Figures; problems: string[] }> {
       problems.push(`day ${day}: no bill (${before.answer.respCode})`);
       break;
     }
-    const repayJnlNo = before.answer.respData.jnlNo;
-    // A rest too small for a full round is paid off by the first request;
-    // the others then find the bill changed.
+    // A rest too small for a full day of repayments is paid off whole.
     const payOff = owed(before) < MIN_REPAYMENT_FEN * DAILY_REPAYMENT_LIMIT;
     const txnAmt = payOff ? owed(before) : MIN_REPAYMENT_FEN;
+    const repay = (repayJnlNo: unknown) =>
+      post('CstRepayApplyService', { repayJnlNo, txnType: 'RP01', txnAmt });
+    // The journal number is the repayment's key: the same repayment sent
+    // several times at once (a customer's retries) is booked once and
+    // answered as the first time every time.
     const round = DAILY_REPAYMENT_LIMIT + 1;
-    const started = performance.now();
-    const results = await pool(round, round, () =>
-      post('CstRepayApplyService', { repayJnlNo, txnType: 'RP01', txnAmt }),
+    const storm = await timed(() =>
+      pool(round, round, () => repay(before.answer.respData.jnlNo)),
     );
-    spent += performance.now() - started;
-    requests += results.length;
-    latencies.push(...results.map(r => r.ms));
-    const codes = results.map(r => r.answer.respCode);
-    const ok = codes.filter(c => c === '000').length;
-    const refusal = payOff ? '121001' : '121003';
-    const refused = codes.filter(c => c === refusal).length;
-    const expected = payOff ? 1 : DAILY_REPAYMENT_LIMIT;
-    if (results.some(r => r.status !== 200) || ok + refused !== round) {
-      errors += round - ok - refused;
-      problems.push(`day ${day}: answers ${codes.join(',')}`);
+    if (storm.some(c => c !== '000')) {
+      errors += storm.filter(c => c !== '000').length;
+      problems.push(`day ${day}: retries answered ${storm.join(',')}`);
     }
-    if (ok !== expected) {
-      problems.push(`day ${day}: ${ok} bookings, not ${expected}`);
+    let ok = 1;
+    let bill = await post('UserBillQueryService', {});
+    // Then one after another against the bill as each leaves it, up to the
+    // daily limit and one past it.
+    for (let n = 1; !payOff && n <= DAILY_REPAYMENT_LIMIT; n++) {
+      const [code] = await timed(async () => [
+        await repay(bill.answer.respData.jnlNo),
+      ]);
+      const wanted = n < DAILY_REPAYMENT_LIMIT ? '000' : '121003';
+      if (code !== wanted) {
+        errors += 1;
+        problems.push(
+          `day ${day}: repayment ${n + 1} answered ${code}, not ${wanted}`,
+        );
+      }
+      ok += code === '000' ? 1 : 0;
+      bill = await post('UserBillQueryService', {});
     }
-    const after = await post('UserBillQueryService', {});
-    const lowered =
-      after.answer.respData.jnlNo === repayJnlNo
-        ? owed(before) - owed(after)
-        : owed(before);
+    const { applyId, currPeriod } = before.answer.respData;
+    const sameBill =
+      bill.answer.respCode === '000' &&
+      bill.answer.respData.applyId === applyId &&
+      bill.answer.respData.currPeriod === currPeriod;
+    const lowered = sameBill ? owed(before) - owed(bill) : owed(before);
     if (lowered !== ok * txnAmt) {
       problems.push(
         `day ${day}: bill lowered by ${lowered} fen for ${ok} bookings of ${txnAmt}`,
       );
     }
-    if (after.answer.respCode !== '000') {
-      booked += ok;
+    booked += ok;
+    if (bill.answer.respCode !== '000') {
       break;
     }
-    booked += ok;
   }
   console.log(`repayments booked and found on the bill: ${booked}`);
   return {
