@@ -7,7 +7,10 @@
 // reaches the module's back handling. Before each test it registers a fresh
 // fake host as RNNetworkModule, RNValueUtilModule and RNPushNativeModule; a
 // test scripts its own with `installFakeHost(options)`.
-require('react-native-gesture-handler/jestSetup');
+// An ES module like the rest of the build; Jest hoists the mocks above the
+// imports.
+import 'react-native-gesture-handler/jestSetup';
+import { installFakeHost } from './fakeHost';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -17,8 +20,6 @@ jest.mock(
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-
-const { installFakeHost } = require('./fakeHost');
 
 beforeEach(() => {
   installFakeHost();
