@@ -1,15 +1,18 @@
 #!/usr/bin/env node
 // Installs the package as host apps take it, one fresh host per supported
-// React Native minor. It packs the package and checks what the tarball ships;
-// then for each host it makes the app with the community template's own
-// `init` (install skipped) from the registry, raises react-native and React
-// where the minor has no stable template, installs the template's packages,
-// then the tarball and exactly the install lines of docs/host-integration.md
-// (no --force, no --legacy-peer-deps; a peer warning that names the package or
-// one of its peers fails), type-checks the guide's example test under the
-// template's tsconfig, bundles for Android and iOS with the host's own CLI
-// (each bundle, run in a bare context, must register talvikELoan) and runs
-// the guide's example Jest test in the host.
+// React Native minor. It packs the package (npm pack builds it first) and
+// checks what the tarball ships: the build, the sources its maps name, the
+// font and the linked documents, nothing else; then for each host it makes
+// the app with the community template's own `init` (install skipped) from
+// the registry, raises react-native and React where the minor has no stable
+// template, installs the template's packages, then the tarball and exactly
+// the install lines of docs/host-integration.md (no --force, no
+// --legacy-peer-deps; a peer warning that names the package or one of its
+// peers fails), type-checks the guide's example tests under the template's
+// tsconfig and under a strict one (an error in the package fails), bundles
+// for Android and iOS with the host's own CLI (each bundle must hold the
+// compiled code and its pictures, and, run in a bare context, register
+// talvikELoan) and runs the guide's example Jest tests in the host.
 //
 //   --minor 0.88   one host (repeatable)
 //   --all          every host
@@ -661,7 +664,9 @@ function checkBundled(sourceMap, out, platform) {
   const ours = sources
     .map(source => source.replace(/\\/g, '/'))
     .filter(source => source.includes(prefix))
-    .map(source => source.slice(source.indexOf(prefix) + prefix.length));
+    .map(source => source.slice(source.indexOf(prefix) + prefix.length))
+    // Not the package's own: a dependency npm put under it.
+    .filter(file => !file.startsWith('node_modules/'));
   const compiled = pkg.exports['.'].default.replace(/^\.\//, '');
   if (!ours.includes(compiled)) {
     fail(`the ${platform} bundle does not hold ${compiled}`);
