@@ -15,4 +15,6 @@ module.exports = {
   ],
   testMatch: ['**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/build/', '/e2e/'],
+  // The published build mirrors the sources; the tests run on the sources.
+  modulePathIgnorePatterns: ['<rootDir>/lib/'],
 };

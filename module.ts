@@ -13,9 +13,11 @@ export const APP_KEY: string = AppConfig.appKey;
  */
 export const TalvikELoan = App;
 
+// Undefined is the same as left out, for hosts with
+// exactOptionalPropertyTypes too.
 export type TalvikELoanStartProps = {
-  rnInitPage?: string;
-  rnInitParams?: string;
+  rnInitPage?: string | undefined;
+  rnInitParams?: string | undefined;
 };
 
 export { setTalvikELoanHost };
@@ -34,7 +36,7 @@ export type AppRegistryLike = Pick<typeof AppRegistry, 'registerComponent'>;
 /** What a host may give `registerTalvikELoan`: its handlers, and the registry. */
 export type TalvikELoanOptions = TalvikELoanHost & {
   /** Where the root is registered; React Native's AppRegistry by default. */
-  registry?: AppRegistryLike;
+  registry?: AppRegistryLike | undefined;
 };
 
 function isRegistry(

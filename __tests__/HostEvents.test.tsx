@@ -32,7 +32,7 @@ it('hears of an accepted application and of the customer going home', async () =
   expect(await screen.findByText('1. 年满22周岁')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('立即申请'));
   // The form: the amount is preselected; the period is chosen in its sheet.
-  fireEvent.press((await screen.findAllByText('借款期限'))[1]);
+  fireEvent.press((await screen.findAllByText('借款期限'))[1]!);
   fireEvent.press(await screen.findByText('12月'));
   // The button is enabled once the form is complete and the sheet has closed.
   const apply = screen.getByRole('button', { name: '立即申请' });

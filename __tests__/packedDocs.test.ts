@@ -1,74 +1,56 @@
+import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
 // The README and the host guide go into the package with what they link;
-// every link there must lead to a file of the repository (so the package can
-// carry it) and to a heading that exists.
-
-const root = path.resolve(__dirname, '..');
-const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
-
-/** A heading's anchor as GitHub and npm make it. */
-const slug = (heading: string) =>
-  heading
-    .trim()
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}\s_-]/gu, '')
-    .replace(/\s/g, '-');
-
-const headings = (file: string) =>
-  read(file)
-    .replace(/```[\s\S]*?```/g, '')
-    .split('\n')
-    .filter(line => line.startsWith('#'))
-    .map(line => slug(line.replace(/^#+/, '')));
+// every link there must lead to a file of the repository that the package
+// carries, and to a heading that exists; and the package carries no document
+// they do not lead to.
 
 type Link = { from: string; to: string; anchor?: string };
+type DocLinks = {
+  PACKED_DOCS: string[];
+  headings(text: string): string[];
+  packedLinks(read: (file: string) => string | undefined): Link[];
+};
 
-function linksOf(file: string): Link[] {
-  const text = read(file).replace(/```[\s\S]*?```/g, '');
-  return [...text.matchAll(/\]\(([^)\s]+)\)/g)]
-    .map(found => found[1])
-    .filter(target => !/^[a-z]+:/.test(target))
-    .map(target => {
-      const [to, anchor] = target.split('#');
-      return {
-        from: file,
-        to: to === '' ? file : path.join(path.dirname(file), to),
-        anchor,
-      };
-    });
-}
-
-/** The links of the packed documents and of every document they lead to. */
-function packedLinks(): Link[] {
-  const links: Link[] = [];
-  const seen = new Set<string>();
-  const todo = ['README.md', 'docs/host-integration.md'];
-  while (todo.length > 0) {
-    const file = todo.pop()!;
-    if (seen.has(file)) {
-      continue;
-    }
-    seen.add(file);
-    for (const link of linksOf(file)) {
-      links.push(link);
-      if (link.to.endsWith('.md')) {
-        todo.push(link.to);
-      }
-    }
-  }
-  return links;
-}
+const root = path.resolve(__dirname, '..');
+const docLinks: DocLinks = require(path.join(root, 'scripts/docLinks.js'));
+const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
+const readIfThere = (file: string) =>
+  fs.existsSync(path.join(root, file)) ? read(file) : undefined;
 
 it('links only to files of the repository, and to headings they have', () => {
-  const broken = packedLinks().filter(
-    link =>
-      link.to.startsWith('..') ||
-      !fs.existsSync(path.join(root, link.to)) ||
-      (link.anchor !== undefined && !headings(link.to).includes(link.anchor)),
-  );
+  const broken = docLinks
+    .packedLinks(readIfThere)
+    .filter(
+      link =>
+        link.to.startsWith('..') ||
+        !fs.existsSync(path.join(root, link.to)) ||
+        (link.anchor !== undefined &&
+          !docLinks.headings(read(link.to)).includes(link.anchor)),
+    );
   expect(broken).toEqual([]);
+});
+
+it('packs exactly the documents the README and the guide lead to', () => {
+  // The documents' part of the list does not depend on the build, so the
+  // pack's own build is skipped here; the consumer check packs with it.
+  const output = execFileSync(
+    'npm',
+    ['pack', '--dry-run', '--json', '--ignore-scripts'],
+    { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  const [packed]: { files: { path: string }[] }[] = JSON.parse(output);
+  const shipped = packed.files
+    .map(file => file.path)
+    .filter(file => /\.(md|png|gif|jpe?g)$|^LICENSE$/.test(file))
+    .filter(file => !file.startsWith('lib/') && !file.startsWith('app/'));
+  const linked = new Set([
+    ...docLinks.PACKED_DOCS,
+    ...docLinks.packedLinks(readIfThere).map(link => link.to),
+  ]);
+  expect(shipped.sort()).toEqual([...linked].sort());
 });
 
 it("runs the guide's event test as the guide prints it", () => {

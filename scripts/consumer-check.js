@@ -1,15 +1,18 @@
 #!/usr/bin/env node
 // Installs the package as host apps take it, one fresh host per supported
-// React Native minor. It packs the package and checks what the tarball ships;
-// then for each host it makes the app with the community template's own
-// `init` (install skipped) from the registry, raises react-native and React
-// where the minor has no stable template, installs the template's packages,
-// then the tarball and exactly the install lines of docs/host-integration.md
-// (no --force, no --legacy-peer-deps; a peer warning that names the package or
-// one of its peers fails), type-checks the guide's example test under the
-// template's tsconfig, bundles for Android and iOS with the host's own CLI
-// (each bundle, run in a bare context, must register talvikELoan) and runs
-// the guide's example Jest test in the host.
+// React Native minor. It packs the package (npm pack builds it first) and
+// checks what the tarball ships: the build, the sources its maps name, the
+// font and the linked documents, nothing else; then for each host it makes
+// the app with the community template's own `init` (install skipped) from
+// the registry, raises react-native and React where the minor has no stable
+// template, installs the template's packages, then the tarball and exactly
+// the install lines of docs/host-integration.md (no --force, no
+// --legacy-peer-deps; a peer warning that names the package or one of its
+// peers fails), type-checks the guide's example tests under the template's
+// tsconfig and under a strict one (an error in the package fails), bundles
+// for Android and iOS with the host's own CLI (each bundle must hold the
+// compiled code and its pictures, and, run in a bare context, register
+// talvikELoan) and runs the guide's example Jest tests in the host.
 //
 //   --minor 0.88   one host (repeatable)
 //   --all          every host
@@ -17,11 +20,12 @@
 // Without --minor or --all: the oldest and the newest minor, as CI runs it.
 'use strict';
 
-const { execFileSync, spawn } = require('child_process');
+const { execFile, execFileSync, spawn } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const vm = require('vm');
+const { PACKED_DOCS, packedLinks } = require('./docLinks');
 
 const root = path.resolve(__dirname, '..');
 const pkg = require(path.join(root, 'package.json'));
@@ -226,8 +230,17 @@ function parseGuide(guide, tarball) {
         `npm pack makes ${tarball}`,
     );
   }
-  const example = /<!-- example-test: (\S+) -->/.exec(guide);
-  if (!example) {
+  const tests = [...guide.matchAll(/<!-- example-test: (\S+) -->/g)].map(
+    ([, name]) => ({
+      name,
+      code: guideBlock(
+        guide,
+        `example-test: ${name.replace(/\./g, '\\.')}`,
+        'tsx',
+      ),
+    }),
+  );
+  if (tests.length === 0) {
     fail('the guide has no example test');
   }
   return {
@@ -235,8 +248,7 @@ function parseGuide(guide, tarball) {
     installDev: installLine(guide, 'host-install-dev'),
     entry: guideBlock(guide, 'host-entry', 'js'),
     jestConfig: guideBlock(guide, 'example-jest-config', 'js'),
-    testName: example[1],
-    test: guideBlock(guide, `example-test: ${example[1]}`, 'tsx'),
+    tests,
     tested: testedHosts(guide),
   };
 }
@@ -244,45 +256,139 @@ function parseGuide(guide, tarball) {
 // ---------------------------------------------------------------------------
 // The tarball.
 
+/** What the package ships beside its build: its own sources, by path. */
+const SOURCE =
+  /^(module\.ts|App\.tsx|routes\.ts|app\/.*\.tsx?|testing\/[^/]*\.(ts|c?js))$/;
+/** Files every package has, and the CLI's link configuration. */
+const MANIFEST = [
+  'package.json',
+  'README.md',
+  'LICENSE',
+  'react-native.config.js',
+];
+const DOCUMENT = /\.(md|png|gif|jpe?g)$|^LICENSE$/;
+
+/** The files a map in the build names, from the package's root. */
+function mapSources(file, map) {
+  const base = path.posix.join(path.posix.dirname(file), map.sourceRoot ?? '');
+  return map.sources.map(source => path.posix.join(base, source));
+}
+
+/** The files the package.json names: main, types and every export. */
+function entryPoints(manifest) {
+  const targets = [];
+  const walk = value => {
+    if (typeof value === 'string') {
+      targets.push(value.replace(/^\.\//, ''));
+    } else if (value && typeof value === 'object') {
+      Object.values(value).forEach(walk);
+    }
+  };
+  walk([manifest.main, manifest.types, manifest.exports]);
+  return targets;
+}
+
+/**
+ * What is wrong with a tarball's file list (`shipped`), given a way to read
+ * a shipped file: it holds the build (lib/) with its maps and declarations,
+ * the sources the maps name and nothing else of the repository's code, the
+ * icon font, and exactly the documents the README and the guide lead to.
+ */
+function tarballProblems(shipped, read) {
+  const problems = [];
+  const has = new Set(shipped);
+  const manifest = JSON.parse(read('package.json'));
+  const named = new Set();
+  for (const file of shipped.filter(f => /^lib\/.*\.map$/.test(f))) {
+    for (const source of mapSources(file, JSON.parse(read(file)))) {
+      named.add(source);
+      if (!has.has(source)) {
+        problems.push(`${file} names ${source}, which is not packed`);
+      }
+    }
+  }
+  for (const file of shipped.filter(f => /^lib\/.*\.(js|d\.ts)$/.test(f))) {
+    if (!has.has(file + '.map')) {
+      problems.push(`${file} has no map`);
+    }
+  }
+  const linked = new Set([
+    ...PACKED_DOCS,
+    ...packedLinks(file => (has.has(file) ? read(file) : undefined)).map(
+      link => link.to,
+    ),
+  ]);
+  const font = 'app/styles/fonts/icomoon.ttf';
+  for (const file of shipped) {
+    if (/(^|\/)__tests__\/|\.test\.[jt]sx?$/.test(file)) {
+      problems.push(`${file} is a test`);
+    } else if (
+      file.startsWith('lib/') ||
+      MANIFEST.includes(file) ||
+      file === font
+    ) {
+      continue;
+    } else if (SOURCE.test(file)) {
+      if (!named.has(file)) {
+        problems.push(`${file} is a source no map of the build names`);
+      }
+    } else if (DOCUMENT.test(file)) {
+      if (!linked.has(file)) {
+        problems.push(
+          `${file} is a document the README and guide do not lead to`,
+        );
+      }
+    } else {
+      problems.push(`${file} is not part of the package`);
+    }
+  }
+  for (const file of linked) {
+    if (!has.has(file)) {
+      problems.push(`the packed documents link ${file}, which is not packed`);
+    }
+  }
+  const specs = manifest.codegenConfig.jsSrcsDir;
+  for (const file of [
+    font,
+    ...entryPoints(manifest),
+    ...fs
+      .readdirSync(path.join(root, specs))
+      .map(spec => path.posix.join(specs, spec)),
+  ]) {
+    if (!has.has(file)) {
+      problems.push(`the tarball lacks ${file}`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Packs the package as `npm pack` does for a host (its prepack builds lib/
+ * first) and checks the tarball's files.
+ */
 function packModule(work) {
-  const packed = JSON.parse(
-    execFileSync('npm', ['pack', '--json', '--pack-destination', work], {
+  const output = execFileSync(
+    'npm',
+    ['pack', '--json', '--pack-destination', work],
+    {
       cwd: root,
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'inherit'],
-    }),
-  )[0];
-  const shipped = packed.files.map(f => f.path);
-  const unwanted = shipped.filter(file =>
-    /^(sandbox|e2e|web|scripts|test|__tests__|build|docs\/images|\.ci)\/|\/__tests__\/|\.test\.[jt]sx?$/.test(
-      file,
-    ),
+    },
   );
-  if (unwanted.length > 0) {
-    fail(
-      'the tarball ships files a host does not need:\n  ' +
-        unwanted.join('\n  '),
-    );
-  }
-  for (const needed of [
-    'module.ts',
-    'App.tsx',
-    'testing/index.ts',
-    'testing/jest-setup.js',
-    'app/styles/fonts/icomoon.ttf',
-    'docs/host-integration.md',
-    ...fs
-      .readdirSync(path.join(root, pkg.codegenConfig.jsSrcsDir))
-      .map(file => path.posix.join(pkg.codegenConfig.jsSrcsDir, file)),
-  ]) {
-    if (!shipped.includes(needed)) {
-      fail('the tarball lacks ' + needed);
-    }
+  // The build's own lines come first on the same output.
+  const packed = JSON.parse(output.slice(output.search(/^\[$/m)))[0];
+  const shipped = packed.files.map(f => f.path);
+  const problems = tarballProblems(shipped, file =>
+    fs.readFileSync(path.join(root, file), 'utf8'),
+  );
+  if (problems.length > 0) {
+    fail('the tarball is not as a host takes it:\n  ' + problems.join('\n  '));
   }
   console.log(
     `packed ${packed.filename}: ${shipped.length} files, ${(
       packed.size / 1024
-    ).toFixed(0)} kB`,
+    ).toFixed(0)} kB (${(packed.unpackedSize / 1024).toFixed(0)} kB unpacked)`,
   );
   return path.join(work, packed.filename);
 }
@@ -482,6 +588,125 @@ function checkInstalledPeers(dir) {
   return versions;
 }
 
+/** Where tsc's plain output puts an error, as a path from the host's root. */
+const TSC_ERROR = /^\S[^(]*\(\d+,\d+\): error TS\d+/;
+
+/**
+ * Type-checks the example tests as a strict host does: `strict`,
+ * `noUncheckedIndexedAccess` and `exactOptionalPropertyTypes`, and the
+ * libraries' declarations checked too. An error in the package, or in the
+ * guide's examples, fails; one in another library or the template is shown.
+ */
+async function strictTypeCheck(dir, testFiles, tsc) {
+  const config = 'tsconfig.strict.json';
+  fs.writeFileSync(
+    path.join(dir, config),
+    JSON.stringify(
+      {
+        extends: './tsconfig.json',
+        compilerOptions: {
+          strict: true,
+          noUncheckedIndexedAccess: true,
+          exactOptionalPropertyTypes: true,
+          skipLibCheck: false,
+        },
+        include: [],
+        files: testFiles,
+      },
+      null,
+      2,
+    ),
+  );
+  const output = await new Promise(resolve => {
+    execFile(
+      tsc,
+      ['--noEmit', '--pretty', 'false', '-p', config],
+      { cwd: dir, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+      (_error, stdout, stderr) => resolve(stdout + stderr),
+    );
+  });
+  const errors = output.split('\n').filter(line => TSC_ERROR.test(line));
+  const where = line => line.slice(0, line.indexOf('('));
+  const ours = errors.filter(
+    line =>
+      where(line).startsWith(`node_modules/${pkg.name}/`) ||
+      testFiles.includes(where(line)),
+  );
+  const others = errors.filter(line => !ours.includes(line));
+  if (others.length > 0) {
+    console.log(
+      `strict type-check: ${others.length} errors outside the package and the examples:\n  ` +
+        others.slice(0, 10).join('\n  '),
+    );
+  }
+  if (ours.length > 0) {
+    fail(
+      `a strict host gets ${ours.length} errors from the package or the guide's examples:\n  ` +
+        ours.join('\n  '),
+    );
+  }
+  console.log(
+    'the example tests type-check in a strict host (strict, noUncheckedIndexedAccess, ' +
+      'exactOptionalPropertyTypes, skipLibCheck off) with no error from the package',
+  );
+}
+
+/**
+ * The host's Metro bundled the package's compiled code, not its sources,
+ * and wrote its pictures beside the bundle.
+ */
+function checkBundled(sourceMap, out, platform) {
+  const prefix = `node_modules/${pkg.name}/`;
+  // Metro writes an index map: one section per module.
+  const sources = sourceMap.sections
+    ? sourceMap.sections.flatMap(section => section.map.sources)
+    : sourceMap.sources;
+  const ours = sources
+    .map(source => source.replace(/\\/g, '/'))
+    .filter(source => source.includes(prefix))
+    .map(source => source.slice(source.indexOf(prefix) + prefix.length))
+    // Not the package's own: a dependency npm put under it.
+    .filter(file => !file.startsWith('node_modules/'));
+  const compiled = pkg.exports['.'].default.replace(/^\.\//, '');
+  if (!ours.includes(compiled)) {
+    fail(`the ${platform} bundle does not hold ${compiled}`);
+  }
+  const uncompiled = ours.filter(file => !file.startsWith('lib/module/'));
+  if (uncompiled.length > 0) {
+    fail(
+      `the ${platform} bundle holds the package's sources:\n  ` +
+        uncompiled.join('\n  '),
+    );
+  }
+  const written = [];
+  const walk = folder => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) {
+        walk(file);
+      } else {
+        written.push(entry.name);
+      }
+    }
+  };
+  walk(out);
+  const pictures = fs.readdirSync(path.join(root, 'app/styles/images'));
+  // iOS keeps a picture's name; Android prefixes it with its folder.
+  const missing = pictures.filter(
+    picture =>
+      !written.some(name => name === picture || name.endsWith('_' + picture)),
+  );
+  if (missing.length > 0) {
+    fail(`the ${platform} bundle's assets lack ${missing.join(', ')}`);
+  }
+  console.log(
+    `the ${platform} bundle holds ${ours.length} modules of ${compiled
+      .split('/')
+      .slice(0, 2)
+      .join('/')} and no source; its ${pictures.length} pictures are written`,
+  );
+}
+
 async function checkHost(host, guide, tarball, work) {
   const started = Date.now();
   const base = path.join(work, host.minor);
@@ -534,20 +759,25 @@ async function checkHost(host, guide, tarball, work) {
     );
   }
 
-  // The guide's entry, the example test and its Jest configuration.
+  // The guide's entry, the example tests and their Jest configuration.
   fs.appendFileSync(path.join(dir, 'index.js'), '\n' + guide.entry);
-  fs.writeFileSync(path.join(dir, '__tests__', guide.testName), guide.test);
+  const testFiles = guide.tests.map(t => path.posix.join('__tests__', t.name));
+  guide.tests.forEach((t, i) =>
+    fs.writeFileSync(path.join(dir, testFiles[i]), t.code),
+  );
   fs.writeFileSync(path.join(dir, 'jest.config.js'), guide.jestConfig);
 
   const bin = name => path.join(dir, 'node_modules', '.bin', name);
   await run(bin('tsc'), ['--noEmit'], dir);
-  console.log('the example test type-checks under the template tsconfig');
+  console.log('the example tests type-check under the template tsconfig');
+  await strictTypeCheck(dir, testFiles, bin('tsc'));
 
   const bundles = {};
   for (const platform of ['android', 'ios']) {
     const out = path.join(dir, 'build', platform);
     fs.mkdirSync(out, { recursive: true });
     const bundle = path.join(out, `index.${platform}.bundle`);
+    const sourceMap = bundle + '.map';
     await run(
       bin('react-native'),
       [
@@ -562,9 +792,12 @@ async function checkHost(host, guide, tarball, work) {
         bundle,
         '--assets-dest',
         out,
+        '--sourcemap-output',
+        sourceMap,
       ],
       dir,
     );
+    checkBundled(JSON.parse(fs.readFileSync(sourceMap, 'utf8')), out, platform);
     const code = fs.readFileSync(bundle, 'utf8');
     const keys = appKeysOf(code, platform, rnVersion);
     if (!keys.includes('talvikELoan')) {
@@ -630,6 +863,7 @@ module.exports = {
   checkPeerWarnings,
   parseArgs,
   parseGuide,
+  tarballProblems,
 };
 
 if (require.main === module) {

@@ -8,7 +8,11 @@
 // fake host as RNNetworkModule, RNValueUtilModule and RNPushNativeModule; a
 // test scripts its own with `installFakeHost(options)`. The stack's
 // deprecation notice (quietNotices.js) is kept off the output.
-require('react-native-gesture-handler/jestSetup');
+// An ES module like the rest of the build; Jest hoists the mocks above the
+// imports.
+import 'react-native-gesture-handler/jestSetup';
+import { installFakeHost } from './fakeHost';
+import { isQuietNotice } from './quietNotices';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -18,9 +22,6 @@ jest.mock(
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-
-const { installFakeHost } = require('./fakeHost');
-const { isQuietNotice } = require('./quietNotices');
 
 /* eslint-disable no-console -- the notice is taken off the console itself */
 const warn = console.warn;

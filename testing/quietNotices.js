@@ -5,12 +5,10 @@
 const QUIET_WARNINGS = ['InteractionManager has been deprecated'];
 
 /** Whether console.warn(...args) is one of those notices. */
-function isQuietNotice(args) {
+export function isQuietNotice(args) {
   return (
     args.length === 1 &&
     typeof args[0] === 'string' &&
     QUIET_WARNINGS.some(start => args[0].startsWith(start))
   );
 }
-
-module.exports = { isQuietNotice };

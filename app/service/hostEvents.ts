@@ -66,9 +66,11 @@ export type TalvikELoanError = {
   components: string[];
 };
 
+// `| undefined` spelled out: undefined removes a handler, and hosts with
+// exactOptionalPropertyTypes must be able to say so.
 export type TalvikELoanHost = {
-  onEvent?: (event: TalvikELoanEvent) => void;
-  onError?: (error: TalvikELoanError) => void;
+  onEvent?: ((event: TalvikELoanEvent) => void) | undefined;
+  onError?: ((error: TalvikELoanError) => void) | undefined;
 };
 
 const handlers: TalvikELoanHost = {};

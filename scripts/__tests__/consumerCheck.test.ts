@@ -17,8 +17,7 @@ type Guide = {
   installDev: string[];
   entry: string;
   jestConfig: string;
-  testName: string;
-  test: string;
+  tests: { name: string; code: string }[];
   tested: Map<string, string>;
 };
 type ConsumerCheck = {
@@ -27,6 +26,7 @@ type ConsumerCheck = {
   checkPeerWarnings(output: string, step: string): boolean;
   parseArgs(argv: string[]): { hosts: Host[]; keep: boolean };
   parseGuide(guide: string, tarball: string): Guide;
+  tarballProblems(shipped: string[], read: (file: string) => string): string[];
 };
 
 const check: ConsumerCheck = require(path.join(
@@ -69,8 +69,10 @@ describe('the guide, as the consumer check reads it', () => {
     expect(specs(guide.install)).toEqual(natives);
   });
 
-  it('installs the testing library the example test imports', () => {
-    expect(guide.test).toContain("from '@testing-library/react-native'");
+  it('installs the testing library the example tests import', () => {
+    for (const test of guide.tests) {
+      expect(test.code).toContain("from '@testing-library/react-native'");
+    }
     expect(Object.keys(specs(guide.installDev))).toEqual([
       '@testing-library/react-native',
     ]);
@@ -101,7 +103,18 @@ describe('the guide, as the consumer check reads it', () => {
   it('registers the module in the entry and sets up the test kit', () => {
     expect(guide.entry).toContain('registerTalvikELoan(');
     expect(guide.jestConfig).toContain('talvik-eloan/testing/jest-setup');
-    expect(guide.testName).toMatch(/\.test\.tsx$/);
+  });
+
+  it('gives every example test of the guide, the events test among them', () => {
+    const names = guide.tests.map(test => test.name);
+    expect(names).toEqual(
+      [...guideText.matchAll(/<!-- example-test: (\S+) -->/g)].map(m => m[1]),
+    );
+    expect(names).toContain('HostEvents.test.tsx');
+    for (const test of guide.tests) {
+      expect(test.name).toMatch(/\.test\.tsx$/);
+      expect(test.code).toMatch(/\bit\(/);
+    }
   });
 });
 
@@ -203,4 +216,86 @@ describe('which hosts a run makes', () => {
       expect(() => check.parseArgs(argv)).toThrow(check.CheckFailure);
     },
   );
+});
+
+describe('what the tarball may hold', () => {
+  const manifest = {
+    main: './lib/module/module.js',
+    types: './lib/typescript/module.d.ts',
+    exports: {
+      '.': {
+        types: './lib/typescript/module.d.ts',
+        default: './lib/module/module.js',
+      },
+    },
+    codegenConfig: { jsSrcsDir: 'app/service/nativeModules' },
+  };
+  const interfaces = fs
+    .readdirSync(path.join(ROOT, 'app/service/nativeModules'))
+    .filter(file => file.endsWith('.ts'))
+    .map(file => `app/service/nativeModules/${file}`);
+  const maps: Record<string, object> = {
+    'lib/module/module.js.map': { sourceRoot: '../..', sources: ['module.ts'] },
+    'lib/typescript/module.d.ts.map': { sources: ['../../module.ts'] },
+    ...Object.fromEntries(
+      interfaces.map(spec => [
+        spec.replace(/^app/, 'lib/module/app').replace(/\.ts$/, '.js.map'),
+        { sourceRoot: '../../../../..', sources: [spec] },
+      ]),
+    ),
+  };
+  const texts: Record<string, string> = {
+    'package.json': JSON.stringify(manifest),
+    'README.md': '[guide](docs/host-integration.md), ![](docs/images/a.png)',
+    'docs/host-integration.md': '[changes](../CHANGELOG.md), [l](../LICENSE)',
+    'CHANGELOG.md': '# Changes',
+    LICENSE: 'MIT',
+  };
+  const good = [
+    ...Object.keys(texts),
+    'docs/images/a.png',
+    'react-native.config.js',
+    'app/styles/fonts/icomoon.ttf',
+    'module.ts',
+    'lib/module/module.js',
+    'lib/typescript/module.d.ts',
+    ...Object.keys(maps),
+    ...interfaces,
+    ...interfaces.map(spec =>
+      spec.replace(/^app/, 'lib/module/app').replace(/\.ts$/, '.js'),
+    ),
+  ];
+  const read = (file: string) =>
+    file in maps ? JSON.stringify(maps[file]) : texts[file] ?? '';
+  const problems = (shipped: string[]) => check.tarballProblems(shipped, read);
+
+  it('takes the build, the sources its maps name, the font and the linked docs', () => {
+    expect(problems(good)).toEqual([]);
+  });
+
+  it.each<[string, string[], RegExp]>([
+    ['a test', [...good, 'app/pages/X/__tests__/X.test.tsx'], /is a test/],
+    ['a test of the build', [...good, 'lib/module/x.test.js'], /is a test/],
+    ['a source no map names', [...good, 'app/service/extra.ts'], /no map/],
+    ['the sandbox', [...good, 'sandbox/main.ts'], /not part of the package/],
+    ['a script', [...good, 'scripts/e2e.ts'], /not part of the package/],
+    ['a web file', [...good, 'web/index.html'], /not part of the package/],
+    ['an unlinked page', [...good, 'docs/other.md'], /do not lead to/],
+    ['an unlinked picture', [...good, 'docs/images/b.png'], /do not lead to/],
+  ])('refuses %s', (_name, shipped, problem) => {
+    expect(problems(shipped).join('\n')).toMatch(problem);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['a source a map names', 'module.ts', /names module.ts, which is not/],
+    ['a linked page', 'CHANGELOG.md', /link CHANGELOG.md, which is not/],
+    ['the font', 'app/styles/fonts/icomoon.ttf', /lacks app\/styles\/fonts/],
+    ['an entry point', 'lib/module/module.js', /lacks lib\/module\/module.js/],
+    ['a codegen interface', interfaces[0], /lacks app\/service\/nativeModules/],
+    ['a map', 'lib/module/module.js.map', /has no map/],
+  ])('refuses a tarball without %s', (_name, left, problem) => {
+    expect(problems(good.filter(file => file !== left)).join('\n')).toMatch(
+      problem,
+    );
+  });
 });
