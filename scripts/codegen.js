@@ -96,24 +96,52 @@ if (process.argv.includes('--check')) {
     path.join(stubs, 'folly', 'dynamic.h'),
     '#pragma once\nnamespace folly {\nstruct dynamic {};\n}\n',
   );
-  const includes = [
-    stubs,
-    common,
-    path.join(common, 'jsi'),
-    path.join(common, 'callinvoker'),
-    path.join(common, 'react', 'nativemodule', 'core'),
-  ];
-  const sources = written.filter(file => file.endsWith('JSI-generated.cpp'));
+  // The bridging headers include each other as <React/...>: every ReactCommon
+  // library outside the renderer keeps its umbrella headers in a React/
+  // folder of its own.
+  const umbrellaRoots = [];
+  (function findUmbrellas(dir) {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (!entry.isDirectory() || entry.name === 'renderer') {
+        continue;
+      }
+      if (entry.name === 'React') {
+        umbrellaRoots.push(dir);
+      } else {
+        findUmbrellas(path.join(dir, entry.name));
+      }
+    }
+  })(common);
+  const includes = [stubs, common, path.join(common, 'jsi'), ...umbrellaRoots];
+  // Older React Native generates the module classes as a JSI-generated.cpp;
+  // newer as a header of class templates, which a unit of its own includes.
+  const sources = written.filter(
+    file => file.endsWith('JSI-generated.cpp') || file.endsWith('JSI.h'),
+  );
+  if (sources.length === 0) {
+    console.error('codegen --check: no generated C++ module classes found');
+    process.exit(1);
+  }
   for (const source of sources) {
+    let unit = path.join(root, source);
+    if (source.endsWith('.h')) {
+      unit = path.join(stubs, source.replace(/[\\/]/g, '_') + '.cpp');
+      fs.writeFileSync(
+        unit,
+        `#include ${JSON.stringify(path.join(root, source))}\n`,
+      );
+    }
     execFileSync(
       'g++',
       [
         '-std=c++20',
         '-fsyntax-only',
         '-Wall',
+        // A release build's flags: debug assertions would want glog.
+        '-DREACT_NATIVE_PRODUCTION',
         ...includes.map(dir => '-I' + dir),
         '-I' + path.dirname(path.join(root, source)),
-        path.join(root, source),
+        unit,
       ],
       { stdio: 'inherit' },
     );
