@@ -1,7 +1,8 @@
 import React, { Component, createContext, useCallback, useEffect } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
-import { leaveModule, reportFault } from '../service/hostEvents';
+import { leaveAfterFault } from '../service/host';
+import { reportFault } from '../service/hostEvents';
 import { Colors } from '../styles/colors';
 import { commonStyles } from '../styles/commonStyles';
 import { ActionButton } from './ActionButton';
@@ -30,7 +31,7 @@ type FaultPageProps = { route: string | undefined };
 
 /** Shown in place of the page stack once a page has failed to draw. */
 export function FaultPage({ route }: FaultPageProps) {
-  const leave = useCallback(() => leaveModule('afterError', route), [route]);
+  const leave = useCallback(() => leaveAfterFault(route), [route]);
   // The stack's own back key handling went with it; on this page the key
   // leaves, and goes on to the host's activity when the host cannot take
   // control back. A browser has no back key to take.

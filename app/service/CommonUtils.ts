@@ -6,12 +6,10 @@ import { HOST_CONTEXT_FIELDS, HostContext } from '../config/HostContext';
 import * as hostBridge from './hostBridge';
 import {
   displayText,
-  failureMessage,
   formatResult,
   getParamsDate,
   parseRecordOrText,
 } from './envelope';
-import type { ServiceResult } from './envelope';
 import {
   addDecimals,
   divideDecimals,
@@ -134,18 +132,6 @@ function showConfirmDialog(
     dialogLeftFun: thenHide(page, leftAction),
   });
   return true;
-}
-
-/**
- * Alerts that follow a service answer open on the next turn of the event
- * loop; by then the page may have been popped, which the alert checks.
- */
-function showFailureAlertLater(
-  page: MaybePage,
-  result: ServiceResult | undefined,
-): void {
-  const message = failureMessage(result);
-  setTimeout(() => showAlertDialog(page, message), 0);
 }
 
 function showLoadingImg(page: MaybePage): boolean {
@@ -315,7 +301,6 @@ export const CommonUtils = {
   hideModalDialog,
   showLoadingImg,
   hideLoadingImg,
-  showFailureAlertLater,
   setMaidian,
   formatResult,
   getParamsDate,

@@ -5,7 +5,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
-import { leaveModule } from '../../service/hostEvents';
+import { leaveToHome } from '../../service/host';
 import { commonStyles } from '../../styles/commonStyles';
 import type { ScreenProps } from '../../../routes';
 import { MarqueeText } from './MarqueeText';
@@ -28,7 +28,7 @@ const STORE_LINES = [
 export class ApplicationResultPage extends Component<ApplicationResultPageProps> {
   private done = (): void => {
     CommonUtils.setMaidian('load021');
-    leaveModule('home', 'ApplicationResultPage');
+    leaveToHome('ApplicationResultPage');
   };
 
   render() {

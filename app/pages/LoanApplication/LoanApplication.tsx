@@ -18,7 +18,7 @@ import { PressHold } from '../../components/PressHold';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
-import { getStoreInfo, hasHostOperation } from '../../service/hostBridge';
+import { currentStore } from '../../service/host';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanApplicationState } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
@@ -152,11 +152,12 @@ export class LoanApplication
 
   /** The host's current store, asked once; a late answer still wins. */
   private queryStore(): void {
-    if (!hasHostOperation('RNValueUtilModule', 'RNGetStoreInfo')) {
+    const asked = currentStore();
+    if (!asked) {
       this.setState({ storeInfo: '', storeNo: '' });
       return;
     }
-    getStoreInfo().then(answer => {
+    asked.then(answer => {
       if (answer !== undefined && !this.isPageGone) {
         this.takeStore(answer, false);
       }

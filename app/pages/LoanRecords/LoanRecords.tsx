@@ -16,7 +16,7 @@ import { TextLabel } from '../../components/TextLabel';
 import CommonUtils, { displayText } from '../../service/CommonUtils';
 import type { PageDialogState } from '../../service/CommonUtils';
 import { isRecord } from '../../service/envelope';
-import { leaveModule } from '../../service/hostEvents';
+import { leaveToHome } from '../../service/host';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanInfoState, LoanOrder } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
@@ -133,7 +133,7 @@ export class LoanRecords extends PageComponent<
         text="快去选择产品"
         width={250}
         textSize={14}
-        onPress={() => leaveModule('home', 'LoanRecords')}
+        onPress={() => leaveToHome('LoanRecords')}
       />
     </View>
   );

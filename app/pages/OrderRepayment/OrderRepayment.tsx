@@ -150,8 +150,8 @@ export class OrderRepayment extends PageComponent<
     CommonUtils.setMaidian('load027');
     this.props.actions
       .submitRepayInfoAction(request, this)
-      .then(taken => {
-        this.isRepaid = taken;
+      .then(outcome => {
+        this.isRepaid = outcome === 'loaded';
       })
       .finally(() => {
         this.isRepaying = false;

@@ -11,7 +11,7 @@ import { HostContext, readInitParam } from '../../config/HostContext';
 import CommonUtils from '../../service/CommonUtils';
 import type { PageDialogState } from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
-import { getImageUrl, hasHostOperation } from '../../service/hostBridge';
+import { bannerAddress } from '../../service/host';
 import type { BoundActions } from '../../store/connectPage';
 import type { ProductIntroState } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
@@ -94,13 +94,16 @@ export class ProductIntro extends PageComponent<
       typeof bannerUrl !== 'string' ||
       bannerUrl === '' ||
       this.state.validBannerUrl ||
-      this.askingBanner ||
-      !hasHostOperation('RNValueUtilModule', 'RNGetImageUrl')
+      this.askingBanner
     ) {
       return;
     }
+    const asked = bannerAddress(bannerUrl);
+    if (!asked) {
+      return;
+    }
     this.askingBanner = true;
-    getImageUrl(bannerUrl).then(address => {
+    asked.then(address => {
       this.askingBanner = false;
       if (address && !this.isPageGone) {
         this.setState({ validBannerUrl: address });

@@ -4,6 +4,8 @@ import type { FakeAnswer, FakeHost } from 'talvik-eloan/testing';
 import { installFakeHost } from 'talvik-eloan/testing';
 import { glyph } from '../../../../test/queries';
 import { loadsEnded, renderModule } from '../../../../test/render';
+import { setTalvikELoanHost } from '../../../service/hostEvents';
+import type { TalvikELoanEvent } from '../../../service/hostEvents';
 import { CONFIRM_MESSAGE } from '../OrderRepayment';
 
 const BILL_PATH = AppConfig.api.getBillInfo;
@@ -34,10 +36,10 @@ async function openRepayment(
   if (options.repay) {
     host.on(REPAY_PATH, ...options.repay);
   }
-  renderModule({ rnInitPage: 'OrderRepayment', host });
+  const { unmount } = renderModule({ rnInitPage: 'OrderRepayment', host });
   await waitFor(() => expect(host.fetchesTo(BILL_PATH)).toHaveLength(1));
   await loadsEnded();
-  return host;
+  return Object.assign(host, { unmount });
 }
 
 /** The page's button, or the confirm dialog's one while it is open. */
@@ -276,6 +278,23 @@ describe('OrderRepayment', () => {
     }
     expect(await screen.findByText('还款成功')).toBeOnTheScreen();
     expect(host.fetchesTo(REPAY_PATH)).toHaveLength(1);
+  });
+
+  it('tells the host of a repayment answered after the page has gone, and shows nothing', async () => {
+    const events: TalvikELoanEvent[] = [];
+    setTalvikELoanHost({ onEvent: event => events.push(event) });
+    try {
+      const { host, confirm } = await openConfirmation();
+      fireEvent.press(confirm);
+      await waitFor(() => expect(host.fetchesTo(REPAY_PATH)).toHaveLength(1));
+      host.unmount();
+      await waitFor(() => expect(events).toHaveLength(1));
+      expect(events[0]).toMatchObject({ type: 'repayment', outcome: 'taken' });
+      await act(() => new Promise(resolve => setTimeout(resolve, 0)));
+      expect(host.pops).toEqual([]);
+    } finally {
+      setTalvikELoanHost({ onEvent: undefined });
+    }
   });
 
   it('cancels with "暂不还款" and sends nothing', async () => {
