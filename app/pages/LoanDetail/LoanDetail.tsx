@@ -4,7 +4,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { MissingStartParams } from '../../components/MissingStartParams';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
-import { routeOrStartParam } from '../../config/HostContext';
+import { startParam } from '../../config/HostContext';
 import CommonUtils from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
 import type { LoanOrder } from '../../store/slices';
@@ -71,7 +71,8 @@ function LineGroup({ lines }: { lines: Line[] }) {
  */
 export default class LoanDetail extends Component<LoanDetailProps> {
   private row(): LoanOrder | undefined {
-    const row = routeOrStartParam(this.props.route, 'row');
+    const { route } = this.props;
+    const row = route.params ? route.params.row : startParam(route, 'row');
     return isRecord(row) ? (row as LoanOrder) : undefined;
   }
 

@@ -10,7 +10,7 @@ import { PageDialogs } from '../../components/PageDialogs';
 import { MissingStartParams } from '../../components/MissingStartParams';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
-import { routeOrStartParam } from '../../config/HostContext';
+import { startParam } from '../../config/HostContext';
 import type { PageDialogState } from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
@@ -100,7 +100,7 @@ export default class LoanProgress extends PageComponent<
     if (route.params) {
       return { loanApplyId: route.params.loanApplyId };
     }
-    const started = displayText(routeOrStartParam(route, 'loanApplyId'));
+    const started = displayText(startParam(route, 'loanApplyId'));
     return started ? { loanApplyId: started } : undefined;
   }
 

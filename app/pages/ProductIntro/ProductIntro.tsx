@@ -7,7 +7,7 @@ import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
-import { HostContext, readInitParam } from '../../config/HostContext';
+import { startParam, startParamsOf } from '../../config/HostContext';
 import CommonUtils from '../../service/CommonUtils';
 import type { PageDialogState } from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
@@ -80,7 +80,7 @@ export class ProductIntro extends PageComponent<
 
   private loadProduct = (): void => {
     // Sent as the host gave it, a number included.
-    const prdNo = readInitParam('ProductIntro', 'prdNo');
+    const prdNo = startParam(this.props.route, 'prdNo');
     const request: PrdInfoRequest =
       (typeof prdNo === 'string' && prdNo !== '') || typeof prdNo === 'number'
         ? { prdNo }
@@ -124,7 +124,7 @@ export class ProductIntro extends PageComponent<
       return;
     }
     this.props.actions.fetchUserInfo({ txnType: '2' }, this, {
-      initParams: HostContext.ProductIntro,
+      initParams: startParamsOf(this.props.route),
       prdInfo,
     });
   };

@@ -9,8 +9,7 @@ import { PageDialogs } from '../../components/PageDialogs';
 import { MissingStartParams } from '../../components/MissingStartParams';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
-import { AppConfig } from '../../config/AppConfig';
-import { readInitParam } from '../../config/HostContext';
+import { startParam } from '../../config/HostContext';
 import type { PageDialogState } from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
@@ -107,7 +106,7 @@ export default class RepayPlan extends PageComponent<
 
   /** Started by the host without an id: no plan the service could find. */
   private startedWithoutId(): boolean {
-    return this.props.route.name === AppConfig.initRouteName && !this.applyId();
+    return !this.props.route.params && !this.applyId();
   }
 
   /**
@@ -117,10 +116,9 @@ export default class RepayPlan extends PageComponent<
    */
   private applyId(): string | undefined {
     const { route } = this.props;
-    if (route.name === AppConfig.initRouteName) {
-      return displayText(readInitParam('RepayPlan', 'applyId'));
-    }
-    return route.params ? route.params.id : '';
+    return route.params
+      ? route.params.id
+      : displayText(startParam(route, 'applyId'));
   }
 
   render() {

@@ -1,13 +1,13 @@
 import React, { Component } from 'react';
 import { ScrollView, View } from 'react-native';
+import { MissingStartParams } from '../../components/MissingStartParams';
 import { PageHeader } from '../../components/PageHeader';
 import { TextLabel } from '../../components/TextLabel';
-import { routeOrStartParam } from '../../config/HostContext';
+import { startParam } from '../../config/HostContext';
 import { displayText, isRecord } from '../../service/envelope';
 import type { StoreRecord } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
 import { windowWidth } from '../../styles/layout';
-import { ROUTES } from '../../../routes';
 import type { ScreenProps } from '../../../routes';
 import { styles } from './styles';
 
@@ -19,8 +19,6 @@ const LINES: ReadonlyArray<readonly [string, keyof StoreRecord & string]> = [
   ['门店地址', 'storeSite'],
   ['工作时间', 'workTime'],
 ];
-
-export const STORE_NOT_FOUND_TEXT = ROUTES.StoreInfo.withoutStartParams;
 
 /** A record with at least one of the fields the page shows. */
 function storeRecordOf(value: unknown): StoreRecord | undefined {
@@ -40,7 +38,10 @@ function storeRecordOf(value: unknown): StoreRecord | undefined {
  */
 export default class StoreInfo extends Component<StoreInfoProps> {
   private row(): StoreRecord | undefined {
-    return storeRecordOf(routeOrStartParam(this.props.route, 'row'));
+    const { route } = this.props;
+    return storeRecordOf(
+      route.params ? route.params.row : startParam(route, 'row'),
+    );
   }
 
   private renderLines(row: StoreRecord) {
@@ -59,15 +60,15 @@ export default class StoreInfo extends Component<StoreInfoProps> {
     return (
       <View style={common.container}>
         <PageHeader title="门店详情" navigation={this.props.navigation} />
-        <ScrollView style={common.body}>
-          <View style={styles.block}>
-            {row ? (
-              this.renderLines(row)
-            ) : (
-              <TextLabel text={STORE_NOT_FOUND_TEXT} style={styles.missing} />
-            )}
+        {row ? (
+          <ScrollView style={common.body}>
+            <View style={styles.block}>{this.renderLines(row)}</View>
+          </ScrollView>
+        ) : (
+          <View style={common.body}>
+            <MissingStartParams route="StoreInfo" />
           </View>
-        </ScrollView>
+        )}
       </View>
     );
   }
