@@ -2,9 +2,8 @@ import React from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { IconFont } from '../../components/IconFont';
 import type { IconFontName } from '../../components/IconFont';
-import { ListLoadFailed } from '../../components/ListLoadFailed';
-import { ListLoads } from '../../components/PagedList';
-import type { ListAnswer } from '../../components/ListLoadFailed';
+import { ListLoads, ListLoadState } from '../../components/ListLoadState';
+import type { ListAnswer } from '../../components/ListLoadState';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { MissingStartParams } from '../../components/MissingStartParams';
@@ -70,24 +69,28 @@ export default class LoanProgress extends PageComponent<
 > {
   state: LoanProgressState = { listAnswer: 'waiting' };
 
-  // A second press of the retry in the same turn finds the query under way.
   private readonly loads = new ListLoads(this);
 
   componentDidMount() {
-    this.load();
+    const load = this.load();
+    if (load) {
+      this.loads.start(load);
+    }
   }
 
-  private load(): void {
+  /** The schedule's query; none without an id to ask for. */
+  private load() {
     const request = this.request();
-    if (!request) {
-      return;
-    }
-    this.loads.start(() => this.props.actions.fetchLoanAchedule(request, this));
+    return request
+      ? () => this.props.actions.fetchLoanAchedule(request, this)
+      : undefined;
   }
 
   private onRetry = (): void => {
-    this.setState({ listAnswer: 'waiting' });
-    this.load();
+    const load = this.load();
+    if (load) {
+      this.loads.retry(load);
+    }
   };
 
   /**
@@ -104,17 +107,15 @@ export default class LoanProgress extends PageComponent<
     return started ? { loanApplyId: started } : undefined;
   }
 
-  private renderEmpty() {
-    return (
-      <View style={styles.empty}>
-        <Image
-          source={require('../../styles/images/empty.png')}
-          style={styles.emptyImage}
-        />
-        <TextLabel text="当前没有进度状态！" style={styles.emptyText} />
-      </View>
-    );
-  }
+  private renderEmpty = () => (
+    <View style={styles.empty}>
+      <Image
+        source={require('../../styles/images/empty.png')}
+        style={styles.emptyImage}
+      />
+      <TextLabel text="当前没有进度状态！" style={styles.emptyText} />
+    </View>
+  );
 
   private renderTimeLine(steps: ScheduleStep[]) {
     const last = steps.length - 1;
@@ -179,19 +180,16 @@ export default class LoanProgress extends PageComponent<
       return <MissingStartParams route="LoanProgress" />;
     }
     const steps = scheduleOf(this.props.getAcheduleInfo.acheduleInfo);
-    if (steps.length > 0) {
-      return this.renderTimeLine(steps);
-    }
-    switch (this.state.listAnswer) {
-      case 'answered':
-        return this.renderEmpty();
-      case 'failed':
-        return (
-          <ListLoadFailed testID="progress-failed" onRetry={this.onRetry} />
-        );
-      default:
-        return null;
-    }
+    return (
+      <ListLoadState
+        answer={this.state.listAnswer}
+        hasRows={steps.length > 0}
+        renderEmpty={this.renderEmpty}
+        onRetry={this.onRetry}
+        failedTestID="progress-failed">
+        {steps.length > 0 ? this.renderTimeLine(steps) : null}
+      </ListLoadState>
+    );
   }
 
   render() {

@@ -2,13 +2,9 @@ import React from 'react';
 import { Image, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
-import type { ListAnswer } from '../../components/ListLoadFailed';
-import {
-  countOf,
-  PagedList,
-  ListLoads,
-  rowKey,
-} from '../../components/PagedList';
+import { ListLoads } from '../../components/ListLoadState';
+import type { ListAnswer } from '../../components/ListLoadState';
+import { countOf, PagedList, rowKey } from '../../components/PagedList';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { PageHeader } from '../../components/PageHeader';
@@ -71,15 +67,17 @@ export class LoanRecords extends PageComponent<
     };
   }
 
+  private loadOf(pageIdx: string) {
+    return () =>
+      this.props.actions.getLoanRecordsDataAction(this.request(pageIdx), this);
+  }
+
   private startLoad(pageIdx: string): void {
-    this.loads.start(() =>
-      this.props.actions.getLoanRecordsDataAction(this.request(pageIdx), this),
-    );
+    this.loads.start(this.loadOf(pageIdx));
   }
 
   private onRetry = (): void => {
-    this.setState({ listAnswer: 'waiting' });
-    this.startLoad('1');
+    this.loads.retry(this.loadOf('1'));
   };
 
   private onRefresh = (): void => {

@@ -1,9 +1,8 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { ListLoadFailed } from '../../components/ListLoadFailed';
-import { ListLoads } from '../../components/PagedList';
-import type { ListAnswer } from '../../components/ListLoadFailed';
+import { ListLoads, ListLoadState } from '../../components/ListLoadState';
+import type { ListAnswer } from '../../components/ListLoadState';
 import { PageComponent } from '../../components/PageComponent';
 import { PageDialogs } from '../../components/PageDialogs';
 import { MissingStartParams } from '../../components/MissingStartParams';
@@ -53,28 +52,22 @@ export default class RepayPlan extends PageComponent<
 > {
   state: RepayPlanState = { listAnswer: 'waiting' };
 
-  // A second press of the retry in the same turn finds the query under way.
   private readonly loads = new ListLoads(this);
 
   componentDidMount() {
-    this.load();
+    if (!this.startedWithoutId()) {
+      this.loads.start(this.load);
+    }
   }
 
-  private load(): void {
-    if (this.startedWithoutId()) {
-      return;
-    }
-    this.loads.start(() =>
-      this.props.actions.getRepayPlanAction(
-        { applyId: this.applyId(), txnType: '1' },
-        this,
-      ),
+  private load = () =>
+    this.props.actions.getRepayPlanAction(
+      { applyId: this.applyId(), txnType: '1' },
+      this,
     );
-  }
 
   private onRetry = (): void => {
-    this.setState({ listAnswer: 'waiting' });
-    this.load();
+    this.loads.retry(this.load);
   };
 
   /**
@@ -84,23 +77,23 @@ export default class RepayPlan extends PageComponent<
   private renderPlan() {
     const common = commonStyles();
     const { planList } = this.props.LoanInfo;
-    if (planList.length === 0 && this.state.listAnswer === 'failed') {
-      return <ListLoadFailed testID="plan-failed" onRetry={this.onRetry} />;
-    }
-    if (planList.length === 0 && this.state.listAnswer === 'waiting') {
-      return null;
-    }
     return (
-      <FlatList
-        testID="plan-list"
-        style={common.repayBody}
-        data={planList}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
-        getItemLayout={rowLayout}
-        // The first pass draws every row the screen shows.
-        initialNumToRender={Math.ceil(windowHeight() / ROW_HEIGHT)}
-      />
+      <ListLoadState
+        answer={this.state.listAnswer}
+        hasRows={planList.length > 0}
+        onRetry={this.onRetry}
+        failedTestID="plan-failed">
+        <FlatList
+          testID="plan-list"
+          style={common.repayBody}
+          data={planList}
+          renderItem={renderRow}
+          keyExtractor={keyOf}
+          getItemLayout={rowLayout}
+          // The first pass draws every row the screen shows.
+          initialNumToRender={Math.ceil(windowHeight() / ROW_HEIGHT)}
+        />
+      </ListLoadState>
     );
   }
 
