@@ -1,12 +1,11 @@
 import React, { Component, createContext, useCallback, useEffect } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Platform, StyleSheet } from 'react-native';
 import { leaveAfterFault } from '../service/host';
 import { reportFault } from '../service/hostEvents';
 import { Colors } from '../styles/colors';
-import { commonStyles } from '../styles/commonStyles';
 import { ActionButton } from './ActionButton';
-import { PageHeader } from './PageHeader';
+import { PageFrame } from './PageFrame';
 
 // A page that fails to draw must not blank the module nor stop the host
 // app: the page stack gives way to one page in the module's own look, from
@@ -45,15 +44,15 @@ export function FaultPage({ route }: FaultPageProps) {
     );
     return () => subscription.remove();
   }, [leave]);
-  const common = commonStyles();
   return (
-    <View style={common.container} testID="page-fault">
-      <PageHeader title={FAULT_TITLE} onBack={leave} />
-      <View style={[common.body, styles.body]}>
-        <Image source={failurePicture} style={styles.picture} />
-        <ActionButton text="返回" marginTop={30} onPress={leave} />
-      </View>
-    </View>
+    <PageFrame
+      testID="page-fault"
+      title={FAULT_TITLE}
+      onBack={leave}
+      bodyStyle={styles.body}>
+      <Image source={failurePicture} style={styles.picture} />
+      <ActionButton text="返回" marginTop={30} onPress={leave} />
+    </PageFrame>
   );
 }
 

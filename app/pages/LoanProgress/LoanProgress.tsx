@@ -1,20 +1,18 @@
 import React from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { IconFont } from '../../components/IconFont';
 import type { IconFontName } from '../../components/IconFont';
 import { ListLoads, ListLoadState } from '../../components/ListLoadState';
 import type { ListAnswer } from '../../components/ListLoadState';
 import { PageComponent } from '../../components/PageComponent';
-import { PageDialogs } from '../../components/PageDialogs';
 import { MissingStartParams } from '../../components/MissingStartParams';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import { startParam } from '../../config/HostContext';
 import type { PageDialogState } from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanAcheduleState, ScheduleStep } from '../../store/slices';
-import { commonStyles } from '../../styles/commonStyles';
 import type { ScreenProps } from '../../../routes';
 import type { fetchLoanAchedule, ScheduleRequest } from './actions';
 import { STEP_HEIGHT, stepColors, styles } from './styles';
@@ -193,17 +191,17 @@ export default class LoanProgress extends PageComponent<
   }
 
   render() {
-    const common = commonStyles();
     return (
-      <View style={[common.container, styles.page]}>
-        <PageHeader title="借款进度" navigation={this.props.navigation} />
-        <ScrollView
-          style={[common.body, styles.body]}
-          contentContainerStyle={styles.content}>
-          {this.renderBody()}
-        </ScrollView>
-        <PageDialogs page={this} />
-      </View>
+      <PageFrame
+        title="借款进度"
+        navigation={this.props.navigation}
+        dialogs={this}
+        style={styles.page}
+        scrolls
+        bodyStyle={styles.body}
+        contentStyle={styles.content}>
+        {this.renderBody()}
+      </PageFrame>
     );
   }
 }

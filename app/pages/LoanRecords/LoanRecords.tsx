@@ -6,8 +6,7 @@ import { ListLoads } from '../../components/ListLoadState';
 import type { ListAnswer } from '../../components/ListLoadState';
 import { countOf, PagedList, rowKey } from '../../components/PagedList';
 import { PageComponent } from '../../components/PageComponent';
-import { PageDialogs } from '../../components/PageDialogs';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils, { displayText } from '../../service/CommonUtils';
 import type { PageDialogState } from '../../service/CommonUtils';
@@ -15,8 +14,7 @@ import { isRecord } from '../../service/envelope';
 import { leaveToHome } from '../../service/host';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanInfoState, LoanOrder } from '../../store/slices';
-import { commonStyles } from '../../styles/commonStyles';
-import { windowHeight } from '../../styles/layout';
+import { rowsFillingWindow } from '../../components/listSettings';
 import type { ScreenProps } from '../../../routes';
 import type { LoanRecordsRequest, loanRecordsActions } from './actions';
 import { LoanRecordRow } from './LoanRecordRow';
@@ -138,29 +136,27 @@ export class LoanRecords extends PageComponent<
 
   render() {
     const { loanList } = this.props.LoanInfo;
-    const common = commonStyles();
     return (
-      <View style={common.container}>
-        <PageHeader title="借款记录" navigation={this.props.navigation} />
-        <View style={common.body}>
-          <PagedList
-            testID="loan-list"
-            style={styles.list}
-            rows={loanList}
-            rowPitch={ROW_PITCH}
-            renderRow={this.renderRow}
-            keyOf={keyOf}
-            // The first pass draws the rows that fill the screen, no more.
-            initialNumToRender={Math.ceil(windowHeight() / ROW_PITCH)}
-            onEndReached={this.onEndReached}
-            onRefresh={this.onRefresh}
-            answer={this.state.listAnswer}
-            renderEmpty={this.renderEmpty}
-            onRetry={this.onRetry}
-          />
-        </View>
-        <PageDialogs page={this} />
-      </View>
+      <PageFrame
+        title="借款记录"
+        navigation={this.props.navigation}
+        dialogs={this}>
+        <PagedList
+          testID="loan-list"
+          style={styles.list}
+          rows={loanList}
+          rowPitch={ROW_PITCH}
+          renderRow={this.renderRow}
+          keyOf={keyOf}
+          // The first pass draws the rows that fill the screen, no more.
+          initialNumToRender={rowsFillingWindow(ROW_PITCH)}
+          onEndReached={this.onEndReached}
+          onRefresh={this.onRefresh}
+          answer={this.state.listAnswer}
+          renderEmpty={this.renderEmpty}
+          onRetry={this.onRetry}
+        />
+      </PageFrame>
     );
   }
 }

@@ -4,8 +4,7 @@ import { ActionButton } from '../../components/ActionButton';
 import IconFont from '../../components/IconFont';
 import type { IconFontName } from '../../components/IconFont';
 import { PageComponent } from '../../components/PageComponent';
-import { PageDialogs } from '../../components/PageDialogs';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import { startParam, startParamsOf } from '../../config/HostContext';
 import CommonUtils from '../../service/CommonUtils';
@@ -14,7 +13,6 @@ import { displayText, isRecord } from '../../service/envelope';
 import { bannerAddress } from '../../service/host';
 import type { BoundActions } from '../../store/connectPage';
 import type { ProductIntroState } from '../../store/slices';
-import { commonStyles } from '../../styles/commonStyles';
 import { windowWidth } from '../../styles/layout';
 import type { ScreenProps } from '../../../routes';
 import type { PrdInfoRequest, productIntroActions } from './actions';
@@ -155,46 +153,46 @@ export class ProductIntro extends PageComponent<
   }
 
   render() {
-    const common = commonStyles();
     const conditions: unknown = this.product().appCondtions;
     const { validBannerUrl } = this.state;
     return (
-      <View style={common.container}>
-        <PageHeader title="禾岚e贷" navigation={this.props.navigation} />
-        <View style={common.body}>
-          <ScrollView style={styles.scroll}>
-            {validBannerUrl ? (
-              <Image
-                testID="product-banner"
-                source={{ uri: validBannerUrl }}
-                style={[styles.banner, { width: windowWidth() }]}
-              />
-            ) : null}
-            <View style={styles.section}>
-              <Heading text="申请流程" />
-              {this.renderSteps()}
-            </View>
-            <View style={styles.gap} />
-            <View style={styles.section}>
-              <Heading text="申请条件" />
-              {Array.isArray(conditions)
-                ? conditions.map((line, index) => (
-                    <TextLabel
-                      key={index}
-                      text={displayText(line)}
-                      style={styles.condition}
-                    />
-                  ))
-                : null}
-              <View style={styles.conditionsEnd} />
-            </View>
-          </ScrollView>
-        </View>
-        <View style={[styles.buttonBlock, { width: windowWidth() }]}>
-          <ActionButton text="立即申请" onPress={this.apply} />
-        </View>
-        <PageDialogs page={this} />
-      </View>
+      <PageFrame
+        title="禾岚e贷"
+        navigation={this.props.navigation}
+        dialogs={this}
+        overBody={
+          <View style={[styles.buttonBlock, { width: windowWidth() }]}>
+            <ActionButton text="立即申请" onPress={this.apply} />
+          </View>
+        }>
+        <ScrollView style={styles.scroll}>
+          {validBannerUrl ? (
+            <Image
+              testID="product-banner"
+              source={{ uri: validBannerUrl }}
+              style={[styles.banner, { width: windowWidth() }]}
+            />
+          ) : null}
+          <View style={styles.section}>
+            <Heading text="申请流程" />
+            {this.renderSteps()}
+          </View>
+          <View style={styles.gap} />
+          <View style={styles.section}>
+            <Heading text="申请条件" />
+            {Array.isArray(conditions)
+              ? conditions.map((line, index) => (
+                  <TextLabel
+                    key={index}
+                    text={displayText(line)}
+                    style={styles.condition}
+                  />
+                ))
+              : null}
+            <View style={styles.conditionsEnd} />
+          </View>
+        </ScrollView>
+      </PageFrame>
     );
   }
 }

@@ -4,9 +4,8 @@ import type { ListRenderItem } from 'react-native';
 import { ListLoads, ListLoadState } from '../../components/ListLoadState';
 import type { ListAnswer } from '../../components/ListLoadState';
 import { PageComponent } from '../../components/PageComponent';
-import { PageDialogs } from '../../components/PageDialogs';
 import { MissingStartParams } from '../../components/MissingStartParams';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import { startParam } from '../../config/HostContext';
 import type { PageDialogState } from '../../service/CommonUtils';
@@ -14,7 +13,7 @@ import { displayText, isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanInfoState, PlanItem } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
-import { windowHeight } from '../../styles/layout';
+import { rowsFillingWindow } from '../../components/listSettings';
 import type { ScreenProps } from '../../../routes';
 import type { getRepayPlanAction } from './actions';
 import { PlanRow } from './PlanRow';
@@ -91,7 +90,7 @@ export default class RepayPlan extends PageComponent<
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
           // The first pass draws every row the screen shows.
-          initialNumToRender={Math.ceil(windowHeight() / ROW_HEIGHT)}
+          initialNumToRender={rowsFillingWindow(ROW_HEIGHT)}
         />
       </ListLoadState>
     );
@@ -115,26 +114,24 @@ export default class RepayPlan extends PageComponent<
   }
 
   render() {
-    const common = commonStyles();
     return (
-      <View style={common.container}>
-        <PageHeader title="还款计划" navigation={this.props.navigation} />
-        <View style={common.body}>
-          <View style={styles.headRow}>
-            <TextLabel text="应还日期" style={styles.headCell} />
-            <TextLabel text="|" style={styles.headDivider} />
-            <TextLabel text="应还金额" style={styles.headCell} />
-            <TextLabel text="|" style={styles.headDivider} />
-            <TextLabel text="状态" style={styles.headCell} />
-          </View>
-          {this.startedWithoutId() ? (
-            <MissingStartParams route="RepayPlan" />
-          ) : (
-            this.renderPlan()
-          )}
+      <PageFrame
+        title="还款计划"
+        navigation={this.props.navigation}
+        dialogs={this}>
+        <View style={styles.headRow}>
+          <TextLabel text="应还日期" style={styles.headCell} />
+          <TextLabel text="|" style={styles.headDivider} />
+          <TextLabel text="应还金额" style={styles.headCell} />
+          <TextLabel text="|" style={styles.headDivider} />
+          <TextLabel text="状态" style={styles.headCell} />
         </View>
-        <PageDialogs page={this} />
-      </View>
+        {this.startedWithoutId() ? (
+          <MissingStartParams route="RepayPlan" />
+        ) : (
+          this.renderPlan()
+        )}
+      </PageFrame>
     );
   }
 }

@@ -1,12 +1,11 @@
 import React, { Component } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { MissingStartParams } from '../../components/MissingStartParams';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import { startParam } from '../../config/HostContext';
 import { displayText, isRecord } from '../../service/envelope';
 import type { StoreRecord } from '../../store/slices';
-import { commonStyles } from '../../styles/commonStyles';
 import { windowWidth } from '../../styles/layout';
 import type { ScreenProps } from '../../../routes';
 import { styles } from './styles';
@@ -56,20 +55,17 @@ export default class StoreInfo extends Component<StoreInfoProps> {
 
   render() {
     const row = this.row();
-    const common = commonStyles();
     return (
-      <View style={common.container}>
-        <PageHeader title="门店详情" navigation={this.props.navigation} />
+      <PageFrame
+        title="门店详情"
+        navigation={this.props.navigation}
+        scrolls={row !== undefined}>
         {row ? (
-          <ScrollView style={common.body}>
-            <View style={styles.block}>{this.renderLines(row)}</View>
-          </ScrollView>
+          <View style={styles.block}>{this.renderLines(row)}</View>
         ) : (
-          <View style={common.body}>
-            <MissingStartParams route="StoreInfo" />
-          </View>
+          <MissingStartParams route="StoreInfo" />
         )}
-      </View>
+      </PageFrame>
     );
   }
 }

@@ -5,8 +5,7 @@ import { ListLoads } from '../../components/ListLoadState';
 import type { ListAnswer } from '../../components/ListLoadState';
 import { countOf, PagedList, rowKey } from '../../components/PagedList';
 import { PageComponent } from '../../components/PageComponent';
-import { PageDialogs } from '../../components/PageDialogs';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
 import type { PageDialogState } from '../../service/CommonUtils';
@@ -189,32 +188,31 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
   render() {
     const common = commonStyles();
     return (
-      <View style={common.container}>
-        <PageHeader title="门店信息" navigation={this.props.navigation} />
-        <View style={common.body}>
-          <View style={styles.block}>
-            <View style={styles.searchBlock}>
-              <StoreSearchBar searchProcess={this.search} />
-            </View>
-            <View style={common.stroeListBody}>
-              <PagedList
-                listRef={this.listRef}
-                testID="store-list"
-                rows={this.props.storeInfo.storeList}
-                rowPitch={STORE_ROW_HEIGHT}
-                renderRow={this.renderRow}
-                keyOf={keyOf}
-                onEndReached={this.onEndReached}
-                onRefresh={this.onRefresh}
-                answer={this.state.listAnswer}
-                renderEmpty={this.renderEmpty}
-                onRetry={this.onRetry}
-              />
-            </View>
+      <PageFrame
+        title="门店信息"
+        navigation={this.props.navigation}
+        dialogs={this}>
+        <View style={styles.block}>
+          <View style={styles.searchBlock}>
+            <StoreSearchBar searchProcess={this.search} />
+          </View>
+          <View style={common.stroeListBody}>
+            <PagedList
+              listRef={this.listRef}
+              testID="store-list"
+              rows={this.props.storeInfo.storeList}
+              rowPitch={STORE_ROW_HEIGHT}
+              renderRow={this.renderRow}
+              keyOf={keyOf}
+              onEndReached={this.onEndReached}
+              onRefresh={this.onRefresh}
+              answer={this.state.listAnswer}
+              renderEmpty={this.renderEmpty}
+              onRetry={this.onRetry}
+            />
           </View>
         </View>
-        <PageDialogs page={this} />
-      </View>
+      </PageFrame>
     );
   }
 }
