@@ -1,6 +1,6 @@
 import { trimWhiteSpace } from './FieldValidators';
 import { PageComponent } from './PageComponent';
-import type { PageDialogState } from '../service/CommonUtils';
+import type { PageDialogState } from '../service/dialogs';
 import type { FieldDescription } from './form/types';
 
 export type FormPageState = PageDialogState & {

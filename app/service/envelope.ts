@@ -16,7 +16,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
  * Any value of a service or host answer as text to draw: answers may leave a
  * field out or send it as a number, a record, a list or null, so anything
  * that is not text or a number shows as "". Every page draws answer values
- * through this (also offered as `CommonUtils.displayText`).
+ * through this.
  */
 export function displayText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number'

@@ -1,6 +1,6 @@
 import type { AppDispatch, DeferredAction } from '../store';
 import CommonUtils from './CommonUtils';
-import type { DialogPage, PageDialogState } from './CommonUtils';
+import type { DialogPage, PageDialogState } from './dialogs';
 import ServiceClient from './ServiceClient';
 import type { RequestParams } from './ServiceClient';
 import { failureMessage, isSuccess } from './envelope';

@@ -11,7 +11,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppConfig } from '../../config/AppConfig';
 import { setPlatformOverride } from '../../config/platform';
 import { windowHeight, windowWidth } from '../../styles/layout';
-import type { PageDialogState } from '../../service/CommonUtils';
+import type { PageDialogState } from '../../service/dialogs';
 import { installFakeHost } from 'talvik-eloan/testing';
 import type { FakeHostOptions } from 'talvik-eloan/testing';
 import { ActionButton } from '../ActionButton';

@@ -9,7 +9,7 @@ import { MissingStartParams } from '../../components/MissingStartParams';
 import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import { startParam } from '../../config/HostContext';
-import type { PageDialogState } from '../../service/CommonUtils';
+import type { PageDialogState } from '../../service/dialogs';
 import { displayText, isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanAcheduleState, ScheduleStep } from '../../store/slices';

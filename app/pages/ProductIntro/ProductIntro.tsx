@@ -8,7 +8,7 @@ import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import { startParam, startParamsOf } from '../../config/HostContext';
 import CommonUtils from '../../service/CommonUtils';
-import type { PageDialogState } from '../../service/CommonUtils';
+import type { PageDialogState } from '../../service/dialogs';
 import { displayText, isRecord } from '../../service/envelope';
 import { bannerAddress } from '../../service/host';
 import type { BoundActions } from '../../store/connectPage';

@@ -8,7 +8,7 @@ import { PageComponent } from '../../components/PageComponent';
 import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
-import type { PageDialogState } from '../../service/CommonUtils';
+import type { PageDialogState } from '../../service/dialogs';
 import { isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { Counter, StoreInfoState, StoreRecord } from '../../store/slices';
