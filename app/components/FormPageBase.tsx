@@ -37,11 +37,6 @@ export class FormPageBase<
   /** Names whose value came from the page rather than from a row. */
   private readonly preset = new Set<string>();
 
-  constructor(props: P) {
-    super(props);
-    this.state = initialFormState() as S;
-  }
-
   /**
    * Registers the fields whose values decide the button; call once from the
    * constructor. Each gets a `passCallback` that records what its row reports.

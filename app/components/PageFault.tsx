@@ -108,6 +108,7 @@ class ScreenFaultMark extends Component<
   state: { error?: { of: unknown } } = {};
 
   private get boundary(): FaultHandler | undefined {
+    // A class reads its context untyped; the type is the context's own.
     return this.context as FaultHandler | undefined;
   }
 

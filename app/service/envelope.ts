@@ -8,8 +8,9 @@ export type ServiceResult = {
   attach?: unknown;
 };
 
+/** A record of named fields: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

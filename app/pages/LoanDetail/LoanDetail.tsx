@@ -72,11 +72,15 @@ export default class LoanDetail extends Component<LoanDetailProps> {
   private row(): LoanOrder | undefined {
     const { route } = this.props;
     const row = route.params ? route.params.row : startParam(route, 'row');
-    return isRecord(row) ? (row as LoanOrder) : undefined;
+    return isRecord(row) ? row : undefined;
   }
 
+  // An order without an id leaves the field out of the plan's request.
   private openPlan = () => {
-    this.props.navigation.navigate('RepayPlan', { id: this.row()?.applyId });
+    const applyId = this.row()?.applyId;
+    this.props.navigation.navigate('RepayPlan', {
+      id: applyId === undefined ? undefined : displayText(applyId),
+    });
   };
 
   render() {

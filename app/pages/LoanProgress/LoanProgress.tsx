@@ -54,7 +54,7 @@ function lastStepLook(logoNo: unknown): StepLook {
 function scheduleOf(info: unknown): ScheduleStep[] {
   const list = isRecord(info) ? info.scheduleList : undefined;
   return Array.isArray(list)
-    ? list.map(step => (isRecord(step) ? (step as ScheduleStep) : {}))
+    ? list.map((step): ScheduleStep => (isRecord(step) ? step : {}))
     : [];
 }
 

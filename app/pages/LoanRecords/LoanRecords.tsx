@@ -37,8 +37,7 @@ const emptyPicture = require('../../styles/images/empty.png');
 const NO_FIELDS: LoanOrder = {};
 
 /** A list entry that is no record (null, a number...) is drawn as an empty order. */
-const orderOf = (row: unknown): LoanOrder =>
-  isRecord(row) ? (row as LoanOrder) : NO_FIELDS;
+const orderOf = (row: unknown): LoanOrder => (isRecord(row) ? row : NO_FIELDS);
 
 const keyOf = rowKey<LoanOrder>(row => orderOf(row).applyId);
 

@@ -95,14 +95,15 @@ export class OrderRepayment extends PageComponent<
     if (!result.isValid) {
       CommonUtils.toastMsg(result.message);
     }
-    const update: Partial<OrderRepaymentState> = {};
-    if (result.money !== undefined) {
-      update.money = result.money;
-    }
     // The remainder is of the amount the field holds now: after a refused
     // one nothing would be paid, so the whole bill remains.
-    update.lastAmt = result.isValid ? result.lastAmt ?? '' : this.billText();
-    this.setState(update as OrderRepaymentState);
+    const lastAmt = result.isValid ? result.lastAmt ?? '' : this.billText();
+    const normalised = result.money;
+    if (normalised !== undefined) {
+      this.setState({ money: normalised, lastAmt });
+    } else {
+      this.setState({ lastAmt });
+    }
     return result;
   };
 

@@ -21,12 +21,11 @@ const LINES: ReadonlyArray<readonly [string, keyof StoreRecord & string]> = [
 
 /** A record with at least one of the fields the page shows. */
 function storeRecordOf(value: unknown): StoreRecord | undefined {
-  if (!isRecord(value) || Array.isArray(value)) {
+  if (!isRecord(value)) {
     return undefined;
   }
-  const record = value as StoreRecord;
-  return LINES.some(([, field]) => displayText(record[field]) !== '')
-    ? record
+  return LINES.some(([, field]) => displayText(value[field]) !== '')
+    ? value
     : undefined;
 }
 

@@ -45,7 +45,7 @@ const NO_FIELDS: StoreRecord = {};
 
 /** A list entry that is no record (null, a number...) is drawn as an empty store. */
 const storeOf = (row: unknown): StoreRecord =>
-  isRecord(row) ? (row as StoreRecord) : NO_FIELDS;
+  isRecord(row) ? row : NO_FIELDS;
 
 const keyOf = rowKey<StoreRecord>(row => storeOf(row).storeNo);
 
