@@ -25,6 +25,9 @@ export type DialogPage = {
   readonly isPageGone?: boolean;
 };
 
+/** The alert's one button, unless the caller names another. */
+export const ALERT_BUTTON_TEXT = '确定';
+
 export type MaybePage = DialogPage | null | undefined;
 
 function isLive(page: MaybePage): page is DialogPage {
@@ -66,7 +69,7 @@ function showOneButtonDialog(
     modalDialogMsg: message,
     showModalDialog: true,
     isAlert: true,
-    dialogRightBtnTitle: rightTitle || '确定',
+    dialogRightBtnTitle: rightTitle || ALERT_BUTTON_TEXT,
     dialogRightFun: thenHide(page, rightAction),
     dialogLeftFun: thenHide(page),
   });

@@ -3,7 +3,11 @@ import { AppConfig } from '../../../config/AppConfig';
 import type { FakeAnswer, FakeHost } from 'talvik-eloan/testing';
 import { installFakeHost } from 'talvik-eloan/testing';
 import { glyph } from '../../../../test/queries';
-import { loadsEnded, renderModule } from '../../../../test/render';
+import {
+  dismissFailure,
+  loadsEnded,
+  renderModule,
+} from '../../../../test/render';
 import { setTalvikELoanHost } from '../../../service/hostEvents';
 import type { TalvikELoanEvent } from '../../../service/hostEvents';
 import { CONFIRM_MESSAGE } from '../OrderRepayment';
@@ -325,7 +329,7 @@ describe('OrderRepayment', () => {
   it('after a failed bill query stays usable and finds the untouched field empty', async () => {
     await openRepayment({ bill: { fail: true } });
     expect(await screen.findByText('系统异常，稍后重试')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('确定'));
+    await dismissFailure();
     expect(amountField()).toHaveDisplayValue('');
     // No bill, no card to name: no lone " 尾号".
     expect(screen.queryByText(/尾号/)).not.toBeOnTheScreen();
@@ -335,7 +339,7 @@ describe('OrderRepayment', () => {
 
   it('without a loaded bill pays nothing and asks for the bill again', async () => {
     const host = await openRepayment({ bill: { fail: true } });
-    fireEvent.press(await screen.findByText('确定'));
+    await dismissFailure();
     host.on(BILL_PATH, billAnswer());
     typeAmount('50');
     fireEvent.press(pageButton());
