@@ -29,6 +29,35 @@ module.exports = {
       env: { browser: true },
     },
     {
+      // Pages and shared components ask the host by what they want done
+      // (app/service/host.ts); which native module does it stays in the
+      // service layer.
+      files: ['app/pages/**', 'app/components/**'],
+      excludedFiles: ['**/__tests__/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: [
+                  '**/service/hostBridge',
+                  '**/service/hostContract',
+                  '**/service/nativeModules/*',
+                ],
+                message: 'Ask the host through app/service/host.',
+              },
+              {
+                group: ['**/service/hostEvents'],
+                importNames: ['leaveModule'],
+                message: 'Leave through app/service/host.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
       files: ['*.mts'],
       parser: '@typescript-eslint/parser',
       env: { node: true },

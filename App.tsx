@@ -84,12 +84,12 @@ export function startModule(
     CommonUtils.setRNInitParams(AppConfig.initRouteName, rnInitParams);
   }
   CommonUtils.setBaseUrlList();
-  if (!isRegistered(AppConfig.initRouteName)) {
-    // A page this build does not have: open the records, and let its back
-    // control leave the module as a first page's does.
-    AppConfig.initRouteName = DEFAULT_ROUTE;
-  }
-  return AppConfig.initRouteName as RouteName;
+  const named = AppConfig.initRouteName;
+  // A page this build does not have: open the records, and let its back
+  // control leave the module as a first page's does.
+  const route = isRegistered(named) ? named : DEFAULT_ROUTE;
+  AppConfig.initRouteName = route;
+  return route;
 }
 
 const Stack = createStackNavigator<RouteParams>();

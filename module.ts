@@ -42,7 +42,10 @@ export type TalvikELoanOptions = TalvikELoanHost & {
 function isRegistry(
   value: AppRegistryLike | TalvikELoanOptions,
 ): value is AppRegistryLike {
-  return typeof (value as AppRegistryLike).registerComponent === 'function';
+  return (
+    'registerComponent' in value &&
+    typeof value.registerComponent === 'function'
+  );
 }
 
 /**

@@ -4,7 +4,12 @@ import { AppConfig } from '../app/config/AppConfig';
 import { installFakeHost } from 'talvik-eloan/testing';
 import type { FakeHostOptions } from 'talvik-eloan/testing';
 import { pressHardwareBack } from 'talvik-eloan/testing';
-import { loadsEnded, renderModule, renderPageWithParams } from '../test/render';
+import {
+  dismissFailure,
+  loadsEnded,
+  renderModule,
+  renderPageWithParams,
+} from '../test/render';
 
 const STORES = AppConfig.api.getStoreList;
 const store = {
@@ -89,7 +94,7 @@ describe('the Android back key', () => {
     expect(host.pops).toEqual([]);
     expect(screen.getByText('系统异常，稍后重试')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('确定'));
+    await dismissFailure();
     await waitFor(() =>
       expect(screen.queryByText('系统异常，稍后重试')).toBeNull(),
     );

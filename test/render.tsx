@@ -1,11 +1,13 @@
 import React from 'react';
 import {
   act,
+  fireEvent,
   render,
   screen as rendered,
   waitFor,
 } from '@testing-library/react-native';
 import App, { ModuleShell, startModule } from '../App';
+import { ALERT_BUTTON_TEXT } from '../app/service/dialogs';
 import { createAppStore } from '../app/store';
 import type { AppStore, RootState } from '../app/store';
 import type { RouteName } from '../routes';
@@ -90,4 +92,13 @@ export function loadsEnded(): Promise<void> {
 export async function answersSettled(): Promise<void> {
   await loadsEnded();
   await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+}
+
+/**
+ * Closes the failure alert a page shows (or is about to show, on the next
+ * turn after the answer) as the customer would. The one place that knows
+ * how a failure is dismissed.
+ */
+export async function dismissFailure(): Promise<void> {
+  fireEvent.press(await rendered.findByText(ALERT_BUTTON_TEXT));
 }

@@ -1,6 +1,6 @@
 import { trimWhiteSpace } from './FieldValidators';
 import { PageComponent } from './PageComponent';
-import type { PageDialogState } from '../service/CommonUtils';
+import type { PageDialogState } from '../service/dialogs';
 import type { FieldDescription } from './form/types';
 
 export type FormPageState = PageDialogState & {
@@ -36,11 +36,6 @@ export class FormPageBase<
   private readonly registered: FieldDescription[] = [];
   /** Names whose value came from the page rather than from a row. */
   private readonly preset = new Set<string>();
-
-  constructor(props: P) {
-    super(props);
-    this.state = initialFormState() as S;
-  }
 
   /**
    * Registers the fields whose values decide the button; call once from the

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { PageDialogState } from '../service/CommonUtils';
+import type { PageDialogState } from '../service/dialogs';
 
 /**
  * Base of the pages: remembers when the page has been popped, so answers,

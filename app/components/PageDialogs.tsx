@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import type { PageDialogState } from '../service/CommonUtils';
+import type { PageDialogState } from '../service/dialogs';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ModalDialog } from './ModalDialog';
 

@@ -1,11 +1,11 @@
 import React, { Component, createContext, useCallback, useEffect } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
-import { leaveModule, reportFault } from '../service/hostEvents';
+import { BackHandler, Image, Platform, StyleSheet } from 'react-native';
+import { leaveAfterFault } from '../service/host';
+import { reportFault } from '../service/hostEvents';
 import { Colors } from '../styles/colors';
-import { commonStyles } from '../styles/commonStyles';
 import { ActionButton } from './ActionButton';
-import { PageHeader } from './PageHeader';
+import { PageFrame } from './PageFrame';
 
 // A page that fails to draw must not blank the module nor stop the host
 // app: the page stack gives way to one page in the module's own look, from
@@ -30,7 +30,7 @@ type FaultPageProps = { route: string | undefined };
 
 /** Shown in place of the page stack once a page has failed to draw. */
 export function FaultPage({ route }: FaultPageProps) {
-  const leave = useCallback(() => leaveModule('afterError', route), [route]);
+  const leave = useCallback(() => leaveAfterFault(route), [route]);
   // The stack's own back key handling went with it; on this page the key
   // leaves, and goes on to the host's activity when the host cannot take
   // control back. A browser has no back key to take.
@@ -44,15 +44,15 @@ export function FaultPage({ route }: FaultPageProps) {
     );
     return () => subscription.remove();
   }, [leave]);
-  const common = commonStyles();
   return (
-    <View style={common.container} testID="page-fault">
-      <PageHeader title={FAULT_TITLE} onBack={leave} />
-      <View style={[common.body, styles.body]}>
-        <Image source={failurePicture} style={styles.picture} />
-        <ActionButton text="返回" marginTop={30} onPress={leave} />
-      </View>
-    </View>
+    <PageFrame
+      testID="page-fault"
+      title={FAULT_TITLE}
+      onBack={leave}
+      bodyStyle={styles.body}>
+      <Image source={failurePicture} style={styles.picture} />
+      <ActionButton text="返回" marginTop={30} onPress={leave} />
+    </PageFrame>
   );
 }
 
@@ -108,6 +108,7 @@ class ScreenFaultMark extends Component<
   state: { error?: { of: unknown } } = {};
 
   private get boundary(): FaultHandler | undefined {
+    // A class reads its context untyped; the type is the context's own.
     return this.context as FaultHandler | undefined;
   }
 

@@ -3,9 +3,8 @@ import { FlatList } from 'react-native';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 import type { ReactElement, Ref } from 'react';
 import { displayText } from '../service/envelope';
-import type { ServiceOutcome } from '../service/serviceAction';
-import { ListLoadFailed } from './ListLoadFailed';
-import type { ListAnswer } from './ListLoadFailed';
+import { ListLoadState } from './ListLoadState';
+import type { ListAnswer } from './ListLoadState';
 import { pagedListSettings } from './listSettings';
 
 /**
@@ -17,74 +16,6 @@ export function rowKey<T>(idOf: (row: T) => unknown) {
     const id = displayText(idOf(row));
     return id !== '' ? 'id:' + id : 'at:' + index;
   };
-}
-
-/** A page whose list the loads drive. */
-export type ListPage = {
-  readonly isPageGone?: boolean;
-  readonly state: { readonly listAnswer: ListAnswer };
-  setState(update: { listAnswer: ListAnswer }): void;
-};
-
-type LoadOptions = {
-  /** A new query starts even while a load is under way, whose answer is then dropped. */
-  replacesRunning?: boolean;
-  /** Runs once the answer has been taken in, before the list's state changes. */
-  onLoaded?: () => void;
-};
-
-/**
- * The loads of one list, one at a time. Held in instance fields, not
- * page state: two end-of-list signals in one turn must not both start a
- * load, and a load is busy until its answer has been taken, not only until
- * the next update. Without rows, only an answer means the list is empty;
- * before one the list area stays blank, and after a failure it offers to
- * try again.
- */
-export class ListLoads {
-  private busyCall = 0;
-  private latestCall = 0;
-
-  constructor(private readonly page: ListPage) {}
-
-  get isBusy(): boolean {
-    return this.busyCall !== 0;
-  }
-
-  /**
-   * Starts a load unless one is under way; `isCurrent` turns false once a
-   * newer load has replaced it. A load that rejects counts as failed.
-   */
-  start(
-    load: (isCurrent: () => boolean) => Promise<ServiceOutcome>,
-    options: LoadOptions = {},
-  ): void {
-    if (this.busyCall !== 0 && !options.replacesRunning) {
-      return;
-    }
-    this.latestCall += 1;
-    const call = this.latestCall;
-    this.busyCall = call;
-    load(() => this.latestCall === call)
-      .catch((): ServiceOutcome => 'failed')
-      .then(outcome => {
-        if (this.busyCall === call) {
-          this.busyCall = 0;
-        }
-        if (outcome === 'dropped' || this.page.isPageGone) {
-          return;
-        }
-        const { listAnswer } = this.page.state;
-        if (outcome === 'loaded') {
-          options.onLoaded?.();
-          if (listAnswer !== 'answered') {
-            this.page.setState({ listAnswer: 'answered' });
-          }
-        } else if (listAnswer === 'waiting') {
-          this.page.setState({ listAnswer: 'failed' });
-        }
-      });
-  }
 }
 
 /** A count the service sends as text or a number; anything else reads as the fallback. */
@@ -124,40 +55,32 @@ export function PagedList<T>(props: PagedListProps<T>) {
     }),
     [rowPitch],
   );
-  if (rows.length === 0) {
-    switch (answer) {
-      case 'answered':
-        return props.renderEmpty();
-      case 'failed':
-        return (
-          <ListLoadFailed
-            testID={props.testID + '-failed'}
-            onRetry={props.onRetry}
-          />
-        );
-      default:
-        return null;
-    }
-  }
   return (
-    <FlatList
-      ref={props.listRef}
-      testID={props.testID}
-      style={props.style}
-      data={rows}
-      renderItem={props.renderRow}
-      keyExtractor={props.keyOf}
-      getItemLayout={rowLayout}
-      {...pagedListSettings(rowPitch)}
-      {...(props.initialNumToRender === undefined
-        ? null
-        : { initialNumToRender: props.initialNumToRender })}
-      showsVerticalScrollIndicator={false}
-      onEndReachedThreshold={0.1}
-      onEndReached={props.onEndReached}
-      // The loading overlay shows the refresh, never the list's spinner.
-      refreshing={false}
-      onRefresh={props.onRefresh}
-    />
+    <ListLoadState
+      answer={answer}
+      hasRows={rows.length > 0}
+      renderEmpty={props.renderEmpty}
+      onRetry={props.onRetry}
+      failedTestID={props.testID + '-failed'}>
+      <FlatList
+        ref={props.listRef}
+        testID={props.testID}
+        style={props.style}
+        data={rows}
+        renderItem={props.renderRow}
+        keyExtractor={props.keyOf}
+        getItemLayout={rowLayout}
+        {...pagedListSettings(rowPitch)}
+        {...(props.initialNumToRender === undefined
+          ? null
+          : { initialNumToRender: props.initialNumToRender })}
+        showsVerticalScrollIndicator={false}
+        onEndReachedThreshold={0.1}
+        onEndReached={props.onEndReached}
+        // The loading overlay shows the refresh, never the list's spinner.
+        refreshing={false}
+        onRefresh={props.onRefresh}
+      />
+    </ListLoadState>
   );
 }

@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/AppConfig';
-import { leaveModule } from '../service/hostEvents';
+import { handBack } from '../service/host';
 
 /** What the back rule needs of a page's navigation handle. */
 export type BackNavigation = { goBack(): void };
@@ -20,7 +20,7 @@ export function runBackRule(
       ? rnInitPage
       : AppConfig.initRouteName;
   if (routeName === initRouteName) {
-    return leaveModule('back', routeName);
+    return handBack(routeName);
   }
   if (!navigation) {
     return false;

@@ -24,3 +24,8 @@ export function pagedListSettings(rowPitch: number) {
     updateCellsBatchingPeriod: 16,
   } satisfies Partial<FlatListProps<unknown>>;
 }
+
+/** How many rows of the given pitch the window shows: a list's first pass draws no more. */
+export function rowsFillingWindow(rowPitch: number): number {
+  return Math.ceil(windowHeight() / rowPitch);
+}

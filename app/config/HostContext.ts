@@ -1,3 +1,5 @@
+import { isRecord } from '../service/envelope';
+import type { ROUTES, RouteTakingStartParams } from '../../routes';
 import { AppConfig } from './AppConfig';
 
 export type BaseUrlList = Record<string, unknown>;
@@ -33,28 +35,34 @@ export function clearStartParams(): void {
   }
 }
 
-/** Reads one field of a start-parameter entry, or undefined when the entry is not a record. */
-export function readInitParam(routeName: string, field: string): unknown {
-  const entry = HostContext[routeName];
-  if (entry !== null && typeof entry === 'object' && !Array.isArray(entry)) {
-    return (entry as Record<string, unknown>)[field];
-  }
-  return undefined;
-}
+/** The start parameters the route table lets the first page of route `R` read. */
+export type StartParamName<R extends RouteTakingStartParams> =
+  (typeof ROUTES)[R]['startParams'][number];
 
-type PageRoute = { name: string; params?: object };
+type PageRoute<R extends RouteTakingStartParams> = {
+  name: R;
+  params?: object;
+};
 
 /**
- * A parameter of a page's route, or of its start parameters under the same
- * name when the page is the first page and has no route parameters (the host
- * started the module on it). Pages reached inside the module take only their
- * route parameters, so an entry left from an earlier start is never read.
+ * The start parameters of a page as the host gave them: the record, or the
+ * raw text when it was not JSON. Only the page the module opened first
+ * reads them; a page reached inside the module, which has route parameters,
+ * never does, so nothing the host meant for another page is taken up.
  */
-export function routeOrStartParam(route: PageRoute, field: string): unknown {
-  if (route.params) {
-    return (route.params as Record<string, unknown>)[field];
-  }
-  return route.name === AppConfig.initRouteName
-    ? readInitParam(route.name, field)
+export function startParamsOf<R extends RouteTakingStartParams>(
+  route: PageRoute<R>,
+): unknown {
+  return route.params === undefined && route.name === AppConfig.initRouteName
+    ? HostContext[route.name]
     : undefined;
+}
+
+/** One start parameter of a page; undefined when there is no record of them. */
+export function startParam<R extends RouteTakingStartParams>(
+  route: PageRoute<R>,
+  field: StartParamName<R>,
+): unknown {
+  const entry = startParamsOf(route);
+  return isRecord(entry) ? entry[field] : undefined;
 }

@@ -2,7 +2,7 @@ import { AppConfig } from '../config/AppConfig';
 import { HostContext } from '../config/HostContext';
 import { isIOS } from '../config/platform';
 import CommonUtils from './CommonUtils';
-import type { DialogPage } from './CommonUtils';
+import type { DialogPage } from './dialogs';
 import * as hostBridge from './hostBridge';
 import {
   formatResult,

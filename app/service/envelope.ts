@@ -8,15 +8,16 @@ export type ServiceResult = {
   attach?: unknown;
 };
 
+/** A record of named fields: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
  * Any value of a service or host answer as text to draw: answers may leave a
  * field out or send it as a number, a record, a list or null, so anything
  * that is not text or a number shows as "". Every page draws answer values
- * through this (also offered as `CommonUtils.displayText`).
+ * through this.
  */
 export function displayText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number'

@@ -44,13 +44,11 @@ export function hasHostOperation<M extends HostModuleName>(
 }
 
 /** Runs an answering operation; a missing operation, a throw or a rejection all give undefined. */
-function ask<T>(run: (() => unknown) | undefined): Promise<T | undefined> {
+function ask(run: (() => unknown) | undefined): Promise<unknown> {
   if (!run) {
     return Promise.resolve(undefined);
   }
-  return new Promise<unknown>(resolve => resolve(run()))
-    .then(value => value as T)
-    .catch(() => undefined);
+  return new Promise<unknown>(resolve => resolve(run())).catch(() => undefined);
 }
 
 function asText(value: unknown): string | undefined {
@@ -71,7 +69,7 @@ export function fetchData(
   timeoutMs: number,
 ): Promise<string | undefined> {
   const fetchOp = lookup('RNNetworkModule', 'RNFetchData');
-  const answer = ask<unknown>(fetchOp && (() => fetchOp(envelope, url)));
+  const answer = ask(fetchOp && (() => fetchOp(envelope, url)));
   if (!fetchOp || !(timeoutMs > 0)) {
     return answer.then(asText);
   }
@@ -86,22 +84,22 @@ export function fetchData(
 
 export function getUserId(): Promise<string | undefined> {
   const op = lookup('RNValueUtilModule', 'RNGetUserId');
-  return ask<unknown>(op && (() => op())).then(asText);
+  return ask(op && (() => op())).then(asText);
 }
 
 export function requestBaseUrl(): Promise<string | undefined> {
   const op = lookup('RNValueUtilModule', 'RNRequestBaseUrl');
-  return ask<unknown>(op && (() => op())).then(asText);
+  return ask(op && (() => op())).then(asText);
 }
 
 export function getStoreInfo(): Promise<string | undefined> {
   const op = lookup('RNValueUtilModule', 'RNGetStoreInfo');
-  return ask<unknown>(op && (() => op())).then(asText);
+  return ask(op && (() => op())).then(asText);
 }
 
 export function getImageUrl(bannerUrl: string): Promise<string | undefined> {
   const op = lookup('RNValueUtilModule', 'RNGetImageUrl');
-  return ask<unknown>(op && (() => op(bannerUrl))).then(asText);
+  return ask(op && (() => op(bannerUrl))).then(asText);
 }
 
 function fireAndForget(run: (() => unknown) | undefined): boolean {

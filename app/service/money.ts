@@ -1,4 +1,13 @@
-import { readDecimal, toFixedText } from './decimal';
+import {
+  addDecimals,
+  divideDecimals,
+  multiplyDecimals,
+  negate,
+  readDecimal,
+  toFixedText,
+  toNumber,
+} from './decimal';
+import type { Decimal } from './decimal';
 
 // The white space before an amount is what a number parse skips, as the
 // service's amounts have always been read.
@@ -43,4 +52,56 @@ export function writeMoney(fen: bigint): string {
   const whole = (abs / 100n).toString().replace(/\B(?=(\d{3})+$)/g, ',');
   const cents = (abs % 100n).toString().padStart(2, '0');
   return (negative ? '-' : '') + whole + '.' + cents;
+}
+
+/**
+ * An amount in fen as yuan text. Answers may send an amount of any type;
+ * only text and numbers hold one, anything else shows as "".
+ */
+export function formatMoney(amount: unknown): string {
+  const fen = shownFen(amount);
+  return fen === undefined ? '' : writeMoney(fen);
+}
+
+type DecimalInput = number | string;
+
+/**
+ * Both operands read exactly, or undefined when either is not a finite
+ * decimal; the helpers then answer as plain floating arithmetic would.
+ */
+function readBoth(
+  a: DecimalInput,
+  b: DecimalInput,
+): [Decimal, Decimal] | undefined {
+  const x = readDecimal(a);
+  const y = readDecimal(b);
+  return x && y ? [x, y] : undefined;
+}
+
+export function numAdd(a: DecimalInput, b: DecimalInput): number {
+  const both = readBoth(a, b);
+  return both ? toNumber(addDecimals(both[0], both[1])) : Number(a) + Number(b);
+}
+
+export function numSub(a: DecimalInput, b: DecimalInput): string {
+  const both = readBoth(a, b);
+  if (!both) {
+    return String(Number(a) - Number(b));
+  }
+  const [x, y] = both;
+  return toFixedText(addDecimals(x, negate(y)), Math.max(x.places, y.places));
+}
+
+export function numMulti(a: DecimalInput, b: DecimalInput): number {
+  const both = readBoth(a, b);
+  return both
+    ? toNumber(multiplyDecimals(both[0], both[1]))
+    : Number(a) * Number(b);
+}
+
+export function numDiv(a: DecimalInput, b: DecimalInput): number {
+  const both = readBoth(a, b);
+  return both && both[1].units !== 0n
+    ? toNumber(divideDecimals(both[0], both[1]))
+    : Number(a) / Number(b);
 }

@@ -1,13 +1,32 @@
 import type { AppDispatch, DeferredAction } from '../store';
 import CommonUtils from './CommonUtils';
-import type { DialogPage, PageDialogState } from './CommonUtils';
+import type { DialogPage, PageDialogState } from './dialogs';
 import ServiceClient from './ServiceClient';
 import type { RequestParams } from './ServiceClient';
-import { isSuccess } from './envelope';
+import { failureMessage, isSuccess } from './envelope';
 import type { ServiceResult } from './envelope';
 
 /** How a call ended: taken in, refused (alert scheduled), or dropped unseen. */
 export type ServiceOutcome = 'loaded' | 'failed' | 'dropped';
+
+/**
+ * How a page takes one answer in: whether it counts as taken, and the
+ * dialog that tells the customer, opened on the next turn.
+ */
+export type AnswerReading = {
+  taken: boolean;
+  /** The dialog's message; none: no dialog. */
+  message?: string;
+  /** A success dialog with this button and what it does, in place of the alert. */
+  success?: { button: string; onClose: () => void };
+};
+
+/** By default "000" is taken quietly and anything else alerts its message. */
+function defaultReading(result: ServiceResult | undefined): AnswerReading {
+  return isSuccess(result)
+    ? { taken: true }
+    : { taken: false, message: failureMessage(result) };
+}
 
 /** What one service call does, and how the page it serves differs. */
 export type ServiceCall = {
@@ -33,7 +52,9 @@ export type ServiceCall = {
    * page has gone: for what the host hears of whatever the page does with it.
    */
   onAnswered?: (result: ServiceResult | undefined) => void;
-  /** An answer "000". */
+  /** Reads answers in place of the default: for a page with codes of its own. */
+  readsAnswer?: (result: ServiceResult | undefined) => AnswerReading;
+  /** An answer taken in ("000" by default). */
   onLoaded?: (result: ServiceResult, dispatch: AppDispatch) => void;
   /** A refused answer, or none; its alert is already scheduled. */
   onFailed?: (result: ServiceResult | undefined, dispatch: AppDispatch) => void;
@@ -62,6 +83,29 @@ function callView(page: DialogPage, isCurrent: () => boolean): DialogPage {
 }
 
 /**
+ * Dialogs that follow a service answer open on the next turn of the event
+ * loop; by then the page may have been popped, which the dialog checks.
+ */
+function showLater(page: DialogPage, reading: AnswerReading): void {
+  const { message, success } = reading;
+  if (message === undefined) {
+    return;
+  }
+  setTimeout(() => {
+    if (success) {
+      CommonUtils.showSuccessDialog(
+        page,
+        message,
+        success.button,
+        success.onClose,
+      );
+    } else {
+      CommonUtils.showAlertDialog(page, message);
+    }
+  }, 0);
+}
+
+/**
  * One call to the lender's service as a deferred action: the overlay while
  * it runs, the answer dropped once the page has gone (a popped page appended
  * to a list reopened meanwhile would corrupt it), a success taken in, and a
@@ -87,11 +131,12 @@ export function serviceAction(
       return 'dropped';
     }
     try {
-      if (result && isSuccess(result)) {
+      const reading = (call.readsAnswer ?? defaultReading)(result);
+      showLater(page, reading);
+      if (result && reading.taken) {
         call.onLoaded?.(result, dispatch);
         return 'loaded';
       }
-      CommonUtils.showFailureAlertLater(page, result);
       call.onFailed?.(result, dispatch);
       return 'failed';
     } catch (fault) {

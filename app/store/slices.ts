@@ -9,41 +9,41 @@ export type Counter = string | number;
 export type ServiceRecord = Record<string, unknown>;
 
 export type LoanOrder = {
-  applyId?: string;
-  prdName?: string;
-  status?: string;
-  applyAmt?: string | number;
-  applyTime?: string;
-  repayType?: string;
-  bankName?: string;
-  bankCard?: string;
-  currPeriod?: string | number;
-  totalPeriod?: string | number;
-  authAmt?: string | number;
-  settleTotAmt?: string | number;
-  repayTotAmt?: string | number;
+  applyId?: unknown;
+  prdName?: unknown;
+  status?: unknown;
+  applyAmt?: unknown;
+  applyTime?: unknown;
+  repayType?: unknown;
+  bankName?: unknown;
+  bankCard?: unknown;
+  currPeriod?: unknown;
+  totalPeriod?: unknown;
+  authAmt?: unknown;
+  settleTotAmt?: unknown;
+  repayTotAmt?: unknown;
   [field: string]: unknown;
 };
 
 export type PlanItem = {
-  shouldRepayDate?: string;
-  repayStatus?: string;
-  shouldRepayCapital?: string;
-  shouldRepayInterest?: string;
-  shouldRepayPenCapital?: string;
-  shouldRepayPenInterest?: string;
-  realRepayCapital?: string;
-  realRepayInterest?: string;
-  realRepayPenCapital?: string;
-  realRepayPenInterest?: string;
+  shouldRepayDate?: unknown;
+  repayStatus?: unknown;
+  shouldRepayCapital?: unknown;
+  shouldRepayInterest?: unknown;
+  shouldRepayPenCapital?: unknown;
+  shouldRepayPenInterest?: unknown;
+  realRepayCapital?: unknown;
+  realRepayInterest?: unknown;
+  realRepayPenCapital?: unknown;
+  realRepayPenInterest?: unknown;
   [field: string]: unknown;
 };
 
 export type ScheduleStep = {
-  logoNo?: string;
-  sttName?: string;
-  sttTips?: string;
-  sttTime?: string;
+  logoNo?: unknown;
+  sttName?: unknown;
+  sttTips?: unknown;
+  sttTime?: unknown;
   [field: string]: unknown;
 };
 
@@ -75,10 +75,10 @@ export type RepayInfoState = {
 };
 
 export type StoreRecord = {
-  storeName?: string;
-  storeSite?: string;
-  contactWay?: string;
-  workTime?: string;
+  storeName?: unknown;
+  storeSite?: unknown;
+  contactWay?: unknown;
+  workTime?: unknown;
   [field: string]: unknown;
 };
 

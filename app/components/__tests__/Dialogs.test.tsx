@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Modal, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import CommonUtils from '../../service/CommonUtils';
-import type { DialogPage, PageDialogState } from '../../service/CommonUtils';
+import type { DialogPage, PageDialogState } from '../../service/dialogs';
 import { glyph, shownTexts } from '../../../test/queries';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { ModalDialog } from '../ModalDialog';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -10,11 +10,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AppConfig } from '../../config/AppConfig';
 import { setPlatformOverride } from '../../config/platform';
-import { windowWidth } from '../../styles/layout';
+import { windowHeight, windowWidth } from '../../styles/layout';
+import type { PageDialogState } from '../../service/dialogs';
 import { installFakeHost } from 'talvik-eloan/testing';
 import type { FakeHostOptions } from 'talvik-eloan/testing';
 import { ActionButton } from '../ActionButton';
 import { glyph, shownTexts } from '../../../test/queries';
+import { PageFrame } from '../PageFrame';
+import { answersSettled, renderModule } from '../../../test/render';
+import { routeNames } from '../../../routes';
 import { PageHeader } from '../PageHeader';
 import { TextLabel } from '../TextLabel';
 
@@ -153,7 +157,9 @@ describe('PageHeader right text', () => {
 
   it('without an action the text is shown and pressing it does nothing', () => {
     render(<PageHeader title="标题" rightBtnText="编辑" />);
-    expect(() => fireEvent.press(screen.getByText('编辑'))).not.toThrow();
+    expect(screen.getByRole('button', { name: '编辑' })).toBeDisabled();
+    fireEvent.press(screen.getByText('编辑'));
+    expect(screen.getByText('编辑')).toBeOnTheScreen();
   });
 
   it('without rightBtnText nothing is shown at the right', () => {
@@ -196,6 +202,99 @@ describe('PageHeader frame', () => {
       expect(views.filter(style => style.height === 20)).toHaveLength(strips);
     },
   );
+});
+
+describe('PageFrame', () => {
+  afterEach(() => setPlatformOverride(undefined));
+
+  /** The styles of the page's root and of its body, flattened. */
+  function frameStyles() {
+    const root = screen.getByTestId('frame');
+    const body = hostParent(screen.getByText('正文'));
+    return {
+      page: StyleSheet.flatten(root.props.style),
+      body: StyleSheet.flatten(body.props.style),
+    };
+  }
+
+  it.each`
+    os           | top
+    ${'android'} | ${0}
+    ${'ios'}     | ${-20}
+  `(
+    'on $os: a window-high page with the header, and the body the window less 70 drawn at $top',
+    ({ os, top }) => {
+      setPlatformOverride(os);
+      render(
+        <PageFrame testID="frame" title="借款记录">
+          <TextLabel text="正文" />
+        </PageFrame>,
+      );
+      expect(screen.getByRole('header')).toHaveTextContent('借款记录');
+      const { page, body } = frameStyles();
+      expect(page).toMatchObject({
+        height: windowHeight(),
+        backgroundColor: '#f5f5f5',
+      });
+      expect(body).toMatchObject({
+        height: windowHeight() - 70,
+        backgroundColor: '#f5f5f5',
+      });
+      // Drawn the status strip's height higher (-0 on Android).
+      expect(Number(body.top) + 0).toBe(top);
+    },
+  );
+
+  it('scrolls its body when asked, with the same height', () => {
+    render(
+      <PageFrame testID="frame" title="借款详情" scrolls>
+        <TextLabel text="正文" />
+      </PageFrame>,
+    );
+    const scroll = screen.root.findByType(ScrollView);
+    expect(StyleSheet.flatten(scroll.props.style)).toMatchObject({
+      height: windowHeight() - 70,
+    });
+  });
+
+  it.each<[string, PageDialogState | null, string[]]>([
+    ['nothing for a page without dialog state', null, ['门店详情', '正文']],
+    ['nothing for a page whose dialog is hidden', {}, ['门店详情', '正文']],
+    [
+      "the page's alert",
+      {
+        showModalDialog: true,
+        isAlert: true,
+        modalDialogMsg: '查询失败',
+        dialogRightBtnTitle: '确定',
+      },
+      ['门店详情', '正文', '查询失败', '确定'],
+    ],
+  ])('shows %s', (_, state, texts) => {
+    const page = state === null ? undefined : { state };
+    render(
+      <PageFrame testID="frame" title="门店详情" dialogs={page}>
+        <TextLabel text="正文" />
+      </PageFrame>,
+    );
+    expect(shownTexts(screen.root)).toEqual(texts);
+  });
+
+  it.each(routeNames)('frames the page %s', async route => {
+    renderModule({ rnInitPage: route });
+    await answersSettled();
+    expect(screen.UNSAFE_getAllByType(PageFrame)).toHaveLength(1);
+  });
+
+  it("covers the page with the loading overlay while the page's call runs", () => {
+    const page = { state: { showLoagingImg: true } };
+    render(
+      <PageFrame title="还款" dialogs={page}>
+        <TextLabel text="正文" />
+      </PageFrame>,
+    );
+    expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+  });
 });
 
 const twenty = '浦东新区世纪大道'.repeat(2) + '一百号院';

@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import CommonUtils from '../../service/CommonUtils';
-import type { DialogPage } from '../../service/CommonUtils';
+import type { DialogPage } from '../../service/dialogs';
 import { installFakeHost } from '../../../test/fakeHost';
 import { PageHeader } from '../PageHeader';
 import { PickerRow } from '../form/PickerRow';

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable } from 'react-native';
-import { invokeNativeStore } from '../../service/hostBridge';
+import { pickStore } from '../../service/host';
 import { fieldName } from '../accessibility';
 import SvgIcon from '../SvgIcon';
 import { FORM_COLORS, FormRow, chooserStyles, ChooserText } from './FormRow';
@@ -29,12 +29,8 @@ export const StoreSelectorRow = memo(function StoreSelector({
   const shown = value || defaultValue || inputProps.placeholder || '';
 
   // A host without the picker leaves the row inert.
-  const pickStore = () => {
-    invokeNativeStore(store => {
-      if (store) {
-        inputProps.passCallback?.(store);
-      }
-    });
+  const onPress = () => {
+    pickStore(store => inputProps.passCallback?.(store));
   };
 
   return (
@@ -45,7 +41,7 @@ export const StoreSelectorRow = memo(function StoreSelector({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={fieldName(inputProps.title, shown)}
-        onPress={pickStore}
+        onPress={onPress}
         style={chooserStyles.control}>
         <ChooserText chosen={!!value}>{shown}</ChooserText>
         <SvgIcon

@@ -1,12 +1,11 @@
 import React, { Component } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
-import { leaveModule } from '../../service/hostEvents';
-import { commonStyles } from '../../styles/commonStyles';
+import { leaveToHome } from '../../service/host';
 import type { ScreenProps } from '../../../routes';
 import { MarqueeText } from './MarqueeText';
 import { resultColors, styles } from './styles';
@@ -28,7 +27,7 @@ const STORE_LINES = [
 export class ApplicationResultPage extends Component<ApplicationResultPageProps> {
   private done = (): void => {
     CommonUtils.setMaidian('load021');
-    leaveModule('home', 'ApplicationResultPage');
+    leaveToHome('ApplicationResultPage');
   };
 
   render() {
@@ -38,73 +37,65 @@ export class ApplicationResultPage extends Component<ApplicationResultPageProps>
     const respData: Record<string, unknown> = data ?? {};
     const success = respData.tipsType === '0';
     const headline = displayText(result?.respMesg) || '数据异常';
-    const common = commonStyles();
     return (
-      <View style={common.container}>
-        <PageHeader title="申请结果" navigation={this.props.navigation} />
-        <View style={common.body}>
-          <ScrollView style={styles.page}>
-            {success ? (
-              <View style={styles.noticeBand}>
-                <MarqueeText
-                  text={FEE_NOTICE}
-                  speed={50}
-                  textStyle={styles.noticeText}
-                />
-              </View>
-            ) : null}
-            <View style={styles.status}>
-              <Image
-                testID={success ? 'result-success' : 'result-failure'}
-                source={success ? successPicture : failurePicture}
-                style={styles.picture}
-              />
-              <TextLabel
-                text={headline}
-                style={[
-                  styles.headline,
-                  {
-                    color: success
-                      ? resultColors.success
-                      : resultColors.failure,
-                  },
-                ]}
-              />
-              <TextLabel
-                text={displayText(respData.tips)}
-                style={[
-                  styles.tips,
-                  {
-                    color: success
-                      ? resultColors.tips
-                      : resultColors.tipsFailure,
-                  },
-                ]}
-              />
-              <TextLabel
-                text={displayText(respData.workTime)}
-                style={success ? styles.workTime : styles.workTimePlain}
+      <PageFrame title="申请结果" navigation={this.props.navigation}>
+        <ScrollView style={styles.page}>
+          {success ? (
+            <View style={styles.noticeBand}>
+              <MarqueeText
+                text={FEE_NOTICE}
+                speed={50}
+                textStyle={styles.noticeText}
               />
             </View>
-            {success ? (
-              <View style={styles.store}>
-                {STORE_LINES.map(([label, field]) => (
-                  <View key={field} style={styles.storeLine}>
-                    <TextLabel text={label} style={styles.storeLabel} />
-                    <TextLabel
-                      text={displayText(respData[field])}
-                      style={styles.storeValue}
-                    />
-                  </View>
-                ))}
-              </View>
-            ) : null}
-            <View style={styles.button}>
-              <ActionButton text="我知道了" onPress={this.done} />
+          ) : null}
+          <View style={styles.status}>
+            <Image
+              testID={success ? 'result-success' : 'result-failure'}
+              source={success ? successPicture : failurePicture}
+              style={styles.picture}
+            />
+            <TextLabel
+              text={headline}
+              style={[
+                styles.headline,
+                {
+                  color: success ? resultColors.success : resultColors.failure,
+                },
+              ]}
+            />
+            <TextLabel
+              text={displayText(respData.tips)}
+              style={[
+                styles.tips,
+                {
+                  color: success ? resultColors.tips : resultColors.tipsFailure,
+                },
+              ]}
+            />
+            <TextLabel
+              text={displayText(respData.workTime)}
+              style={success ? styles.workTime : styles.workTimePlain}
+            />
+          </View>
+          {success ? (
+            <View style={styles.store}>
+              {STORE_LINES.map(([label, field]) => (
+                <View key={field} style={styles.storeLine}>
+                  <TextLabel text={label} style={styles.storeLabel} />
+                  <TextLabel
+                    text={displayText(respData[field])}
+                    style={styles.storeValue}
+                  />
+                </View>
+              ))}
             </View>
-          </ScrollView>
-        </View>
-      </View>
+          ) : null}
+          <View style={styles.button}>
+            <ActionButton text="我知道了" onPress={this.done} />
+          </View>
+        </ScrollView>
+      </PageFrame>
     );
   }
 }

@@ -12,16 +12,14 @@ import {
   StoreSelectorRow,
 } from '../../components/form';
 import type { FieldDescription, SelectorEntry } from '../../components/form';
-import { PageDialogs } from '../../components/PageDialogs';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { PressHold } from '../../components/PressHold';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
-import { getStoreInfo, hasHostOperation } from '../../service/hostBridge';
+import { currentStore } from '../../service/host';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanApplicationState } from '../../store/slices';
-import { commonStyles } from '../../styles/commonStyles';
 import type { ScreenProps } from '../../../routes';
 import type { ApplicationPage, loanApplicationActions } from './actions';
 import {
@@ -152,11 +150,12 @@ export class LoanApplication
 
   /** The host's current store, asked once; a late answer still wins. */
   private queryStore(): void {
-    if (!hasHostOperation('RNValueUtilModule', 'RNGetStoreInfo')) {
+    const asked = currentStore();
+    if (!asked) {
       this.setState({ storeInfo: '', storeNo: '' });
       return;
     }
-    getStoreInfo().then(answer => {
+    asked.then(answer => {
       if (answer !== undefined && !this.isPageGone) {
         this.takeStore(answer, false);
       }
@@ -335,71 +334,68 @@ export class LoanApplication
 
   render() {
     const c = this.config;
-    const common = commonStyles();
     const binded = this.bindedNow();
     const customer = this.userInfo;
     const { btnDisabled, btnDisabledHint, amtVal, marginB } = this.state;
     return (
-      <View
+      <PageFrame
         testID="application-page"
-        style={common.container}
-        {...this.pressHold.viewProps}>
-        <PageHeader title="借款申请" navigation={this.props.navigation} />
-        <View style={common.body}>
-          <ScrollView
-            testID="application-form"
-            style={[styles.scroll, { marginTop: marginB }]}
-            keyboardShouldPersistTaps="handled">
-            <TextLabel
-              text="温馨提示：填写正确信息，提高申请通过率"
-              style={styles.tip}
+        title="借款申请"
+        navigation={this.props.navigation}
+        dialogs={this}
+        touchWatch={this.pressHold.viewProps}>
+        <ScrollView
+          testID="application-form"
+          style={[styles.scroll, { marginTop: marginB }]}
+          keyboardShouldPersistTaps="handled">
+          <TextLabel
+            text="温馨提示：填写正确信息，提高申请通过率"
+            style={styles.tip}
+          />
+          <View style={styles.block}>
+            <FormTextField
+              inputProps={c.realName}
+              defaultValue={displayText(customer.realName)}
             />
-            <View style={styles.block}>
-              <FormTextField
-                inputProps={c.realName}
-                defaultValue={displayText(customer.realName)}
-              />
-              <FormTextField
-                inputProps={c.phone}
-                defaultValue={displayText(customer.phone)}
-              />
-              <FormTextField
-                inputProps={c.certNo}
-                defaultValue={displayText(customer.certNo)}
-                last
-              />
-            </View>
-            <View style={[styles.block, styles.secondBlock]}>
-              <FormTextField
-                inputProps={c.prdName}
-                defaultValue={displayText(this.prdInfo.prdName)}
-              />
-              <PickerRow
-                inputProps={c.loanAmt}
-                data={this.initLoanAmt ?? []}
-                defaultValue={amtVal}
-              />
-              <SelectorRow
-                inputProps={c.prdPeriod}
-                data={this.initLoanPeriodData ?? []}
-                last={binded !== false}
-              />
-              {binded === false ? this.renderInviteOrStore() : null}
-            </View>
-            <View style={styles.buttonArea}>
-              <ActionButton
-                text="立即申请"
-                disabled={btnDisabled}
-                onPress={this.submit}
-              />
-              {btnDisabled && btnDisabledHint ? (
-                <TextLabel text={btnDisabledHint} style={styles.hint} />
-              ) : null}
-            </View>
-          </ScrollView>
-        </View>
-        <PageDialogs page={this} />
-      </View>
+            <FormTextField
+              inputProps={c.phone}
+              defaultValue={displayText(customer.phone)}
+            />
+            <FormTextField
+              inputProps={c.certNo}
+              defaultValue={displayText(customer.certNo)}
+              last
+            />
+          </View>
+          <View style={[styles.block, styles.secondBlock]}>
+            <FormTextField
+              inputProps={c.prdName}
+              defaultValue={displayText(this.prdInfo.prdName)}
+            />
+            <PickerRow
+              inputProps={c.loanAmt}
+              data={this.initLoanAmt ?? []}
+              defaultValue={amtVal}
+            />
+            <SelectorRow
+              inputProps={c.prdPeriod}
+              data={this.initLoanPeriodData ?? []}
+              last={binded !== false}
+            />
+            {binded === false ? this.renderInviteOrStore() : null}
+          </View>
+          <View style={styles.buttonArea}>
+            <ActionButton
+              text="立即申请"
+              disabled={btnDisabled}
+              onPress={this.submit}
+            />
+            {btnDisabled && btnDisabledHint ? (
+              <TextLabel text={btnDisabledHint} style={styles.hint} />
+            ) : null}
+          </View>
+        </ScrollView>
+      </PageFrame>
     );
   }
 }

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/AppConfig';
-import type { DialogPage } from '../../service/CommonUtils';
+import type { DialogPage } from '../../service/dialogs';
 import { applicationAnswered } from '../../service/hostEvents';
 import { serviceAction } from '../../service/serviceAction';
 import { GET_USER_BIND } from '../../store/actionTypes';

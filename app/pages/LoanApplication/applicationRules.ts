@@ -4,7 +4,7 @@ import { trimWhiteSpace } from '../../components/FieldValidators';
 import type { FormInputs } from '../../components/FormPageBase';
 import type { SelectorEntry } from '../../components/form';
 import CommonUtils from '../../service/CommonUtils';
-import { displayText } from '../../service/envelope';
+import { displayText, isRecord } from '../../service/envelope';
 
 export type ServiceRecord = Record<string, unknown>;
 
@@ -147,10 +147,7 @@ export function getLoanAmtList(
     'minSaleShare' in prdInfo
       ? amountList(prdInfo.minSaleShare, maximum, prdInfo.incShare)
       : undefined;
-  const wanted =
-    initParams !== null && typeof initParams === 'object'
-      ? (initParams as ServiceRecord).prdLoanAmt
-      : undefined;
+  const wanted = isRecord(initParams) ? initParams.prdLoanAmt : undefined;
   const amtVal =
     amtList && displayText(wanted) !== ''
       ? preselectedAmount(maximum, wanted) ?? ''

@@ -1,14 +1,13 @@
 import React, { Component } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import { MissingStartParams } from '../../components/MissingStartParams';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
-import { routeOrStartParam } from '../../config/HostContext';
+import { startParam } from '../../config/HostContext';
 import CommonUtils from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
 import type { LoanOrder } from '../../store/slices';
-import { commonStyles } from '../../styles/commonStyles';
 import type { ScreenProps } from '../../../routes';
 import { repayTypeName } from './repayTypes';
 import { styles } from './styles';
@@ -71,35 +70,39 @@ function LineGroup({ lines }: { lines: Line[] }) {
  */
 export default class LoanDetail extends Component<LoanDetailProps> {
   private row(): LoanOrder | undefined {
-    const row = routeOrStartParam(this.props.route, 'row');
-    return isRecord(row) ? (row as LoanOrder) : undefined;
+    const { route } = this.props;
+    const row = route.params ? route.params.row : startParam(route, 'row');
+    return isRecord(row) ? row : undefined;
   }
 
+  // An order without an id leaves the field out of the plan's request.
   private openPlan = () => {
-    this.props.navigation.navigate('RepayPlan', { id: this.row()?.applyId });
+    const applyId = this.row()?.applyId;
+    this.props.navigation.navigate('RepayPlan', {
+      id: applyId === undefined ? undefined : displayText(applyId),
+    });
   };
 
   render() {
     const row = this.row();
-    const common = commonStyles();
     return (
-      <View style={common.container}>
-        <PageHeader title="借款详情" navigation={this.props.navigation} />
+      <PageFrame
+        title="借款详情"
+        navigation={this.props.navigation}
+        scrolls={row !== undefined}
+        contentStyle={styles.content}>
         {row ? (
           this.renderOrder(row)
         ) : (
-          <View style={common.body}>
-            <MissingStartParams route="LoanDetail" />
-          </View>
+          <MissingStartParams route="LoanDetail" />
         )}
-      </View>
+      </PageFrame>
     );
   }
 
   private renderOrder(row: LoanOrder) {
-    const common = commonStyles();
     return (
-      <ScrollView style={common.body} contentContainerStyle={styles.content}>
+      <>
         <View style={styles.head}>
           <TextLabel text="借款金额 (元）" style={styles.headLabel} />
           <TextLabel
@@ -114,7 +117,7 @@ export default class LoanDetail extends Component<LoanDetailProps> {
           marginTop={10}
           onPress={this.openPlan}
         />
-      </ScrollView>
+      </>
     );
   }
 }

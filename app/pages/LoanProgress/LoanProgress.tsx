@@ -1,21 +1,18 @@
 import React from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { IconFont } from '../../components/IconFont';
 import type { IconFontName } from '../../components/IconFont';
-import { ListLoadFailed } from '../../components/ListLoadFailed';
-import { ListLoads } from '../../components/PagedList';
-import type { ListAnswer } from '../../components/ListLoadFailed';
+import { ListLoads, ListLoadState } from '../../components/ListLoadState';
+import type { ListAnswer } from '../../components/ListLoadState';
 import { PageComponent } from '../../components/PageComponent';
-import { PageDialogs } from '../../components/PageDialogs';
 import { MissingStartParams } from '../../components/MissingStartParams';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
-import { routeOrStartParam } from '../../config/HostContext';
-import type { PageDialogState } from '../../service/CommonUtils';
+import { startParam } from '../../config/HostContext';
+import type { PageDialogState } from '../../service/dialogs';
 import { displayText, isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanAcheduleState, ScheduleStep } from '../../store/slices';
-import { commonStyles } from '../../styles/commonStyles';
 import type { ScreenProps } from '../../../routes';
 import type { fetchLoanAchedule, ScheduleRequest } from './actions';
 import { STEP_HEIGHT, stepColors, styles } from './styles';
@@ -57,7 +54,7 @@ function lastStepLook(logoNo: unknown): StepLook {
 function scheduleOf(info: unknown): ScheduleStep[] {
   const list = isRecord(info) ? info.scheduleList : undefined;
   return Array.isArray(list)
-    ? list.map(step => (isRecord(step) ? (step as ScheduleStep) : {}))
+    ? list.map((step): ScheduleStep => (isRecord(step) ? step : {}))
     : [];
 }
 
@@ -70,24 +67,28 @@ export default class LoanProgress extends PageComponent<
 > {
   state: LoanProgressState = { listAnswer: 'waiting' };
 
-  // A second press of the retry in the same turn finds the query under way.
   private readonly loads = new ListLoads(this);
 
   componentDidMount() {
-    this.load();
+    const load = this.load();
+    if (load) {
+      this.loads.start(load);
+    }
   }
 
-  private load(): void {
+  /** The schedule's query; none without an id to ask for. */
+  private load() {
     const request = this.request();
-    if (!request) {
-      return;
-    }
-    this.loads.start(() => this.props.actions.fetchLoanAchedule(request, this));
+    return request
+      ? () => this.props.actions.fetchLoanAchedule(request, this)
+      : undefined;
   }
 
   private onRetry = (): void => {
-    this.setState({ listAnswer: 'waiting' });
-    this.load();
+    const load = this.load();
+    if (load) {
+      this.loads.retry(load);
+    }
   };
 
   /**
@@ -100,21 +101,19 @@ export default class LoanProgress extends PageComponent<
     if (route.params) {
       return { loanApplyId: route.params.loanApplyId };
     }
-    const started = displayText(routeOrStartParam(route, 'loanApplyId'));
+    const started = displayText(startParam(route, 'loanApplyId'));
     return started ? { loanApplyId: started } : undefined;
   }
 
-  private renderEmpty() {
-    return (
-      <View style={styles.empty}>
-        <Image
-          source={require('../../styles/images/empty.png')}
-          style={styles.emptyImage}
-        />
-        <TextLabel text="当前没有进度状态！" style={styles.emptyText} />
-      </View>
-    );
-  }
+  private renderEmpty = () => (
+    <View style={styles.empty}>
+      <Image
+        source={require('../../styles/images/empty.png')}
+        style={styles.emptyImage}
+      />
+      <TextLabel text="当前没有进度状态！" style={styles.emptyText} />
+    </View>
+  );
 
   private renderTimeLine(steps: ScheduleStep[]) {
     const last = steps.length - 1;
@@ -179,33 +178,30 @@ export default class LoanProgress extends PageComponent<
       return <MissingStartParams route="LoanProgress" />;
     }
     const steps = scheduleOf(this.props.getAcheduleInfo.acheduleInfo);
-    if (steps.length > 0) {
-      return this.renderTimeLine(steps);
-    }
-    switch (this.state.listAnswer) {
-      case 'answered':
-        return this.renderEmpty();
-      case 'failed':
-        return (
-          <ListLoadFailed testID="progress-failed" onRetry={this.onRetry} />
-        );
-      default:
-        return null;
-    }
+    return (
+      <ListLoadState
+        answer={this.state.listAnswer}
+        hasRows={steps.length > 0}
+        renderEmpty={this.renderEmpty}
+        onRetry={this.onRetry}
+        failedTestID="progress-failed">
+        {steps.length > 0 ? this.renderTimeLine(steps) : null}
+      </ListLoadState>
+    );
   }
 
   render() {
-    const common = commonStyles();
     return (
-      <View style={[common.container, styles.page]}>
-        <PageHeader title="借款进度" navigation={this.props.navigation} />
-        <ScrollView
-          style={[common.body, styles.body]}
-          contentContainerStyle={styles.content}>
-          {this.renderBody()}
-        </ScrollView>
-        <PageDialogs page={this} />
-      </View>
+      <PageFrame
+        title="借款进度"
+        navigation={this.props.navigation}
+        dialogs={this}
+        style={styles.page}
+        scrolls
+        bodyStyle={styles.body}
+        contentStyle={styles.content}>
+        {this.renderBody()}
+      </PageFrame>
     );
   }
 }

@@ -2,25 +2,19 @@ import React from 'react';
 import { Image, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
-import type { ListAnswer } from '../../components/ListLoadFailed';
-import {
-  countOf,
-  PagedList,
-  ListLoads,
-  rowKey,
-} from '../../components/PagedList';
+import { ListLoads } from '../../components/ListLoadState';
+import type { ListAnswer } from '../../components/ListLoadState';
+import { countOf, PagedList, rowKey } from '../../components/PagedList';
 import { PageComponent } from '../../components/PageComponent';
-import { PageDialogs } from '../../components/PageDialogs';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
-import CommonUtils, { displayText } from '../../service/CommonUtils';
-import type { PageDialogState } from '../../service/CommonUtils';
-import { isRecord } from '../../service/envelope';
-import { leaveModule } from '../../service/hostEvents';
+import CommonUtils from '../../service/CommonUtils';
+import type { PageDialogState } from '../../service/dialogs';
+import { displayText, isRecord } from '../../service/envelope';
+import { leaveToHome } from '../../service/host';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanInfoState, LoanOrder } from '../../store/slices';
-import { commonStyles } from '../../styles/commonStyles';
-import { windowHeight } from '../../styles/layout';
+import { rowsFillingWindow } from '../../components/listSettings';
 import type { ScreenProps } from '../../../routes';
 import type { LoanRecordsRequest, loanRecordsActions } from './actions';
 import { LoanRecordRow } from './LoanRecordRow';
@@ -43,8 +37,7 @@ const emptyPicture = require('../../styles/images/empty.png');
 const NO_FIELDS: LoanOrder = {};
 
 /** A list entry that is no record (null, a number...) is drawn as an empty order. */
-const orderOf = (row: unknown): LoanOrder =>
-  isRecord(row) ? (row as LoanOrder) : NO_FIELDS;
+const orderOf = (row: unknown): LoanOrder => (isRecord(row) ? row : NO_FIELDS);
 
 const keyOf = rowKey<LoanOrder>(row => orderOf(row).applyId);
 
@@ -71,15 +64,17 @@ export class LoanRecords extends PageComponent<
     };
   }
 
+  private loadOf(pageIdx: string) {
+    return () =>
+      this.props.actions.getLoanRecordsDataAction(this.request(pageIdx), this);
+  }
+
   private startLoad(pageIdx: string): void {
-    this.loads.start(() =>
-      this.props.actions.getLoanRecordsDataAction(this.request(pageIdx), this),
-    );
+    this.loads.start(this.loadOf(pageIdx));
   }
 
   private onRetry = (): void => {
-    this.setState({ listAnswer: 'waiting' });
-    this.startLoad('1');
+    this.loads.retry(this.loadOf('1'));
   };
 
   private onRefresh = (): void => {
@@ -133,36 +128,34 @@ export class LoanRecords extends PageComponent<
         text="快去选择产品"
         width={250}
         textSize={14}
-        onPress={() => leaveModule('home', 'LoanRecords')}
+        onPress={() => leaveToHome('LoanRecords')}
       />
     </View>
   );
 
   render() {
     const { loanList } = this.props.LoanInfo;
-    const common = commonStyles();
     return (
-      <View style={common.container}>
-        <PageHeader title="借款记录" navigation={this.props.navigation} />
-        <View style={common.body}>
-          <PagedList
-            testID="loan-list"
-            style={styles.list}
-            rows={loanList}
-            rowPitch={ROW_PITCH}
-            renderRow={this.renderRow}
-            keyOf={keyOf}
-            // The first pass draws the rows that fill the screen, no more.
-            initialNumToRender={Math.ceil(windowHeight() / ROW_PITCH)}
-            onEndReached={this.onEndReached}
-            onRefresh={this.onRefresh}
-            answer={this.state.listAnswer}
-            renderEmpty={this.renderEmpty}
-            onRetry={this.onRetry}
-          />
-        </View>
-        <PageDialogs page={this} />
-      </View>
+      <PageFrame
+        title="借款记录"
+        navigation={this.props.navigation}
+        dialogs={this}>
+        <PagedList
+          testID="loan-list"
+          style={styles.list}
+          rows={loanList}
+          rowPitch={ROW_PITCH}
+          renderRow={this.renderRow}
+          keyOf={keyOf}
+          // The first pass draws the rows that fill the screen, no more.
+          initialNumToRender={rowsFillingWindow(ROW_PITCH)}
+          onEndReached={this.onEndReached}
+          onRefresh={this.onRefresh}
+          answer={this.state.listAnswer}
+          renderEmpty={this.renderEmpty}
+          onRetry={this.onRetry}
+        />
+      </PageFrame>
     );
   }
 }

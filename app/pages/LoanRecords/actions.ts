@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/AppConfig';
-import type { DialogPage } from '../../service/CommonUtils';
+import type { DialogPage } from '../../service/dialogs';
 import { serviceAction } from '../../service/serviceAction';
 import {
   receiveLoanRecordsData,

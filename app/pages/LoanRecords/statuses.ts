@@ -1,4 +1,4 @@
-import { displayText } from '../../service/CommonUtils';
+import { displayText } from '../../service/envelope';
 
 export type StatusGroup = 'tipStatus' | 'processStatus' | 'overStatus';
 

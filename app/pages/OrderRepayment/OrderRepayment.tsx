@@ -3,15 +3,13 @@ import { TextInput, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import IconFont from '../../components/IconFont';
 import { PageComponent } from '../../components/PageComponent';
-import { PageDialogs } from '../../components/PageDialogs';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
-import CommonUtils, { displayText } from '../../service/CommonUtils';
-import type { PageDialogState } from '../../service/CommonUtils';
-import { isRecord } from '../../service/envelope';
+import CommonUtils from '../../service/CommonUtils';
+import type { PageDialogState } from '../../service/dialogs';
+import { displayText, isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { RepayInfoState } from '../../store/slices';
-import { commonStyles } from '../../styles/commonStyles';
 import type { ScreenProps } from '../../../routes';
 import type { orderRepaymentActions } from './actions';
 import {
@@ -97,14 +95,15 @@ export class OrderRepayment extends PageComponent<
     if (!result.isValid) {
       CommonUtils.toastMsg(result.message);
     }
-    const update: Partial<OrderRepaymentState> = {};
-    if (result.money !== undefined) {
-      update.money = result.money;
-    }
     // The remainder is of the amount the field holds now: after a refused
     // one nothing would be paid, so the whole bill remains.
-    update.lastAmt = result.isValid ? result.lastAmt ?? '' : this.billText();
-    this.setState(update as OrderRepaymentState);
+    const lastAmt = result.isValid ? result.lastAmt ?? '' : this.billText();
+    const normalised = result.money;
+    if (normalised !== undefined) {
+      this.setState({ money: normalised, lastAmt });
+    } else {
+      this.setState({ lastAmt });
+    }
     return result;
   };
 
@@ -150,8 +149,8 @@ export class OrderRepayment extends PageComponent<
     CommonUtils.setMaidian('load027');
     this.props.actions
       .submitRepayInfoAction(request, this)
-      .then(taken => {
-        this.isRepaid = taken;
+      .then(outcome => {
+        this.isRepaid = outcome === 'loaded';
       })
       .finally(() => {
         this.isRepaying = false;
@@ -159,60 +158,59 @@ export class OrderRepayment extends PageComponent<
   }
 
   render() {
-    const common = commonStyles();
     const cardText = this.cardText();
     const { money, lastAmt } = this.state;
     const rest = typeof lastAmt === 'string' && lastAmt !== '' ? lastAmt : '0';
     return (
-      <View style={common.container}>
-        <PageHeader title="还款" navigation={this.props.navigation} />
-        <View style={common.body}>
-          <View style={styles.labelRow}>
-            <TextLabel text="还款金额：" style={styles.label} />
-          </View>
-          <View style={styles.amountRow}>
-            <TextLabel text="￥" style={styles.currency} />
-            <TextInput
-              testID="repay-amount"
-              accessibilityLabel="还款金额"
-              style={styles.amountInput}
-              value={money !== null ? money : this.billText()}
-              keyboardType="decimal-pad"
-              underlineColorAndroid="transparent"
-              onChangeText={this._changeInput}
-              onBlur={this._checkMoney}
-            />
-          </View>
-          <View style={styles.labelRow}>
-            <TextLabel text="还款方式：" style={styles.label} />
-          </View>
-          <View style={styles.wayRow}>
-            <View style={styles.way}>
-              <IconFont
-                name="icon-yinxingqia"
-                size={20}
-                color={repayColors.cardGlyph}
-              />
-              <TextLabel text="银行卡还款" style={styles.wayText} />
-            </View>
-            {cardText !== '' ? (
-              <TextLabel text={cardText} style={styles.card} />
-            ) : null}
-          </View>
-          <View style={styles.footer}>
-            <TextLabel
-              text={'本期剩余未还金额为' + rest + '元'}
-              style={styles.remark}
-            />
-            <ActionButton
-              text="立即还款"
-              marginTop={10}
-              onPress={this._repayProcess}
-            />
-          </View>
+      <PageFrame
+        title="还款"
+        navigation={this.props.navigation}
+        dialogs={this}
+        iconName={this.state.modalDialogIcon}>
+        <View style={styles.labelRow}>
+          <TextLabel text="还款金额：" style={styles.label} />
         </View>
-        <PageDialogs page={this} iconName={this.state.modalDialogIcon} />
-      </View>
+        <View style={styles.amountRow}>
+          <TextLabel text="￥" style={styles.currency} />
+          <TextInput
+            testID="repay-amount"
+            accessibilityLabel="还款金额"
+            style={styles.amountInput}
+            value={money !== null ? money : this.billText()}
+            keyboardType="decimal-pad"
+            underlineColorAndroid="transparent"
+            onChangeText={this._changeInput}
+            onBlur={this._checkMoney}
+          />
+        </View>
+        <View style={styles.labelRow}>
+          <TextLabel text="还款方式：" style={styles.label} />
+        </View>
+        <View style={styles.wayRow}>
+          <View style={styles.way}>
+            <IconFont
+              name="icon-yinxingqia"
+              size={20}
+              color={repayColors.cardGlyph}
+            />
+            <TextLabel text="银行卡还款" style={styles.wayText} />
+          </View>
+          {cardText !== '' ? (
+            <TextLabel text={cardText} style={styles.card} />
+          ) : null}
+        </View>
+        <View style={styles.footer}>
+          <TextLabel
+            text={'本期剩余未还金额为' + rest + '元'}
+            style={styles.remark}
+          />
+          <ActionButton
+            text="立即还款"
+            marginTop={10}
+            onPress={this._repayProcess}
+          />
+        </View>
+      </PageFrame>
     );
   }
 }

@@ -1,13 +1,12 @@
 import { AppConfig } from '../../config/AppConfig';
-import CommonUtils from '../../service/CommonUtils';
-import type { DialogPage } from '../../service/CommonUtils';
-import ServiceClient from '../../service/ServiceClient';
+import type { DialogPage } from '../../service/dialogs';
 import { failureMessage } from '../../service/envelope';
 import type { ServiceResult } from '../../service/envelope';
 import { serviceAction } from '../../service/serviceAction';
-import { leaveModule, repaymentAnswered } from '../../service/hostEvents';
+import type { AnswerReading } from '../../service/serviceAction';
+import { leaveAfterRepayment } from '../../service/host';
+import { repaymentAnswered } from '../../service/hostEvents';
 import { receiveBillData } from '../../store/actionTypes';
-import type { DeferredAction } from '../../store';
 import type { RepayRequest } from './checkMoney';
 
 /** Queries the current bill; a failed query leaves the bill the store holds. */
@@ -21,22 +20,26 @@ export const getBillDataAction = (page: DialogPage) =>
 
 export const DAILY_LIMIT_CODE = '121003';
 
-/** How a repayment answer is shown: "taken" answers end the repayment. */
-export type RepayOutcome = {
-  taken: boolean;
-  message: string;
-};
-
-export function repayOutcome(result: ServiceResult | undefined): RepayOutcome {
+/**
+ * How a repayment answer is read: "000" and "666" (the debit still under
+ * way) are taken and end the repayment with a success dialog that leaves the
+ * module; anything else alerts and the customer may try again.
+ */
+export function readRepayAnswer(
+  result: ServiceResult | undefined,
+): AnswerReading {
   const code = result?.respCode;
   const mesg = result?.respMesg;
-  const own = typeof mesg === 'string' && mesg !== '' ? mesg : '';
+  const own = typeof mesg === 'string' ? mesg : '';
+  const leave = {
+    button: '我知道了',
+    onClose: leaveAfterRepayment,
+  };
   if (code === '000') {
-    return { taken: true, message: own || '还款成功' };
+    return { taken: true, message: own || '还款成功', success: leave };
   }
   if (code === '666') {
-    // Still being processed: taken in, so it is treated like a success.
-    return { taken: true, message: own || '划扣处理中' };
+    return { taken: true, message: own || '划扣处理中', success: leave };
   }
   if (code === DAILY_LIMIT_CODE) {
     return { taken: false, message: '当日还款次数超限' };
@@ -45,34 +48,22 @@ export function repayOutcome(result: ServiceResult | undefined): RepayOutcome {
 }
 
 /**
- * Submits one repayment and shows its outcome on the next turn. Resolves
- * with whether the service took it in, so the page can close the way to a
- * second submission before any dialog opens.
+ * Submits one repayment. Resolves "loaded" once the service has taken it,
+ * so the page can close the way to a second submission before any dialog
+ * opens. The host hears of every answer, even once the page has gone: the
+ * money may have moved.
  */
-export function submitRepayInfoAction(
+export const submitRepayInfoAction = (
   request: RepayRequest,
   page: DialogPage,
-): DeferredAction<boolean> {
-  return async () => {
-    const result = await ServiceClient.post(
-      AppConfig.api.submitRepayApply,
-      request,
-      page,
-    );
-    repaymentAnswered(request, result);
-    const outcome = repayOutcome(result);
-    setTimeout(() => {
-      if (outcome.taken) {
-        CommonUtils.showSuccessDialog(page, outcome.message, '我知道了', () =>
-          leaveModule('afterRepayment', 'OrderRepayment'),
-        );
-      } else {
-        CommonUtils.showAlertDialog(page, outcome.message);
-      }
-    }, 0);
-    return outcome.taken;
-  };
-}
+) =>
+  serviceAction({
+    path: AppConfig.api.submitRepayApply,
+    request,
+    page,
+    onAnswered: result => repaymentAnswered(request, result),
+    readsAnswer: readRepayAnswer,
+  });
 
 export const orderRepaymentActions = {
   getBillDataAction,

@@ -4,17 +4,15 @@ import { ActionButton } from '../../components/ActionButton';
 import IconFont from '../../components/IconFont';
 import type { IconFontName } from '../../components/IconFont';
 import { PageComponent } from '../../components/PageComponent';
-import { PageDialogs } from '../../components/PageDialogs';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
-import { HostContext, readInitParam } from '../../config/HostContext';
+import { startParam, startParamsOf } from '../../config/HostContext';
 import CommonUtils from '../../service/CommonUtils';
-import type { PageDialogState } from '../../service/CommonUtils';
+import type { PageDialogState } from '../../service/dialogs';
 import { displayText, isRecord } from '../../service/envelope';
-import { getImageUrl, hasHostOperation } from '../../service/hostBridge';
+import { bannerAddress } from '../../service/host';
 import type { BoundActions } from '../../store/connectPage';
 import type { ProductIntroState } from '../../store/slices';
-import { commonStyles } from '../../styles/commonStyles';
 import { windowWidth } from '../../styles/layout';
 import type { ScreenProps } from '../../../routes';
 import type { PrdInfoRequest, productIntroActions } from './actions';
@@ -80,7 +78,7 @@ export class ProductIntro extends PageComponent<
 
   private loadProduct = (): void => {
     // Sent as the host gave it, a number included.
-    const prdNo = readInitParam('ProductIntro', 'prdNo');
+    const prdNo = startParam(this.props.route, 'prdNo');
     const request: PrdInfoRequest =
       (typeof prdNo === 'string' && prdNo !== '') || typeof prdNo === 'number'
         ? { prdNo }
@@ -94,13 +92,16 @@ export class ProductIntro extends PageComponent<
       typeof bannerUrl !== 'string' ||
       bannerUrl === '' ||
       this.state.validBannerUrl ||
-      this.askingBanner ||
-      !hasHostOperation('RNValueUtilModule', 'RNGetImageUrl')
+      this.askingBanner
     ) {
       return;
     }
+    const asked = bannerAddress(bannerUrl);
+    if (!asked) {
+      return;
+    }
     this.askingBanner = true;
-    getImageUrl(bannerUrl).then(address => {
+    asked.then(address => {
       this.askingBanner = false;
       if (address && !this.isPageGone) {
         this.setState({ validBannerUrl: address });
@@ -121,7 +122,7 @@ export class ProductIntro extends PageComponent<
       return;
     }
     this.props.actions.fetchUserInfo({ txnType: '2' }, this, {
-      initParams: HostContext.ProductIntro,
+      initParams: startParamsOf(this.props.route),
       prdInfo,
     });
   };
@@ -152,46 +153,46 @@ export class ProductIntro extends PageComponent<
   }
 
   render() {
-    const common = commonStyles();
     const conditions: unknown = this.product().appCondtions;
     const { validBannerUrl } = this.state;
     return (
-      <View style={common.container}>
-        <PageHeader title="禾岚e贷" navigation={this.props.navigation} />
-        <View style={common.body}>
-          <ScrollView style={styles.scroll}>
-            {validBannerUrl ? (
-              <Image
-                testID="product-banner"
-                source={{ uri: validBannerUrl }}
-                style={[styles.banner, { width: windowWidth() }]}
-              />
-            ) : null}
-            <View style={styles.section}>
-              <Heading text="申请流程" />
-              {this.renderSteps()}
-            </View>
-            <View style={styles.gap} />
-            <View style={styles.section}>
-              <Heading text="申请条件" />
-              {Array.isArray(conditions)
-                ? conditions.map((line, index) => (
-                    <TextLabel
-                      key={index}
-                      text={displayText(line)}
-                      style={styles.condition}
-                    />
-                  ))
-                : null}
-              <View style={styles.conditionsEnd} />
-            </View>
-          </ScrollView>
-        </View>
-        <View style={[styles.buttonBlock, { width: windowWidth() }]}>
-          <ActionButton text="立即申请" onPress={this.apply} />
-        </View>
-        <PageDialogs page={this} />
-      </View>
+      <PageFrame
+        title="禾岚e贷"
+        navigation={this.props.navigation}
+        dialogs={this}
+        overBody={
+          <View style={[styles.buttonBlock, { width: windowWidth() }]}>
+            <ActionButton text="立即申请" onPress={this.apply} />
+          </View>
+        }>
+        <ScrollView style={styles.scroll}>
+          {validBannerUrl ? (
+            <Image
+              testID="product-banner"
+              source={{ uri: validBannerUrl }}
+              style={[styles.banner, { width: windowWidth() }]}
+            />
+          ) : null}
+          <View style={styles.section}>
+            <Heading text="申请流程" />
+            {this.renderSteps()}
+          </View>
+          <View style={styles.gap} />
+          <View style={styles.section}>
+            <Heading text="申请条件" />
+            {Array.isArray(conditions)
+              ? conditions.map((line, index) => (
+                  <TextLabel
+                    key={index}
+                    text={displayText(line)}
+                    style={styles.condition}
+                  />
+                ))
+              : null}
+            <View style={styles.conditionsEnd} />
+          </View>
+        </ScrollView>
+      </PageFrame>
     );
   }
 }

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/AppConfig';
-import type { DialogPage } from '../../service/CommonUtils';
+import type { DialogPage } from '../../service/dialogs';
 import { isRecord } from '../../service/envelope';
 import type { ServiceResult } from '../../service/envelope';
 import { serviceAction } from '../../service/serviceAction';

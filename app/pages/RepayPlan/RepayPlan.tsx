@@ -1,22 +1,19 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { ListLoadFailed } from '../../components/ListLoadFailed';
-import { ListLoads } from '../../components/PagedList';
-import type { ListAnswer } from '../../components/ListLoadFailed';
+import { ListLoads, ListLoadState } from '../../components/ListLoadState';
+import type { ListAnswer } from '../../components/ListLoadState';
 import { PageComponent } from '../../components/PageComponent';
-import { PageDialogs } from '../../components/PageDialogs';
 import { MissingStartParams } from '../../components/MissingStartParams';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
-import { AppConfig } from '../../config/AppConfig';
-import { readInitParam } from '../../config/HostContext';
-import type { PageDialogState } from '../../service/CommonUtils';
+import { startParam } from '../../config/HostContext';
+import type { PageDialogState } from '../../service/dialogs';
 import { displayText, isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanInfoState, PlanItem } from '../../store/slices';
 import { commonStyles } from '../../styles/commonStyles';
-import { windowHeight } from '../../styles/layout';
+import { rowsFillingWindow } from '../../components/listSettings';
 import type { ScreenProps } from '../../../routes';
 import type { getRepayPlanAction } from './actions';
 import { PlanRow } from './PlanRow';
@@ -54,28 +51,22 @@ export default class RepayPlan extends PageComponent<
 > {
   state: RepayPlanState = { listAnswer: 'waiting' };
 
-  // A second press of the retry in the same turn finds the query under way.
   private readonly loads = new ListLoads(this);
 
   componentDidMount() {
-    this.load();
+    if (!this.startedWithoutId()) {
+      this.loads.start(this.load);
+    }
   }
 
-  private load(): void {
-    if (this.startedWithoutId()) {
-      return;
-    }
-    this.loads.start(() =>
-      this.props.actions.getRepayPlanAction(
-        { applyId: this.applyId(), txnType: '1' },
-        this,
-      ),
+  private load = () =>
+    this.props.actions.getRepayPlanAction(
+      { applyId: this.applyId(), txnType: '1' },
+      this,
     );
-  }
 
   private onRetry = (): void => {
-    this.setState({ listAnswer: 'waiting' });
-    this.load();
+    this.loads.retry(this.load);
   };
 
   /**
@@ -85,29 +76,29 @@ export default class RepayPlan extends PageComponent<
   private renderPlan() {
     const common = commonStyles();
     const { planList } = this.props.LoanInfo;
-    if (planList.length === 0 && this.state.listAnswer === 'failed') {
-      return <ListLoadFailed testID="plan-failed" onRetry={this.onRetry} />;
-    }
-    if (planList.length === 0 && this.state.listAnswer === 'waiting') {
-      return null;
-    }
     return (
-      <FlatList
-        testID="plan-list"
-        style={common.repayBody}
-        data={planList}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
-        getItemLayout={rowLayout}
-        // The first pass draws every row the screen shows.
-        initialNumToRender={Math.ceil(windowHeight() / ROW_HEIGHT)}
-      />
+      <ListLoadState
+        answer={this.state.listAnswer}
+        hasRows={planList.length > 0}
+        onRetry={this.onRetry}
+        failedTestID="plan-failed">
+        <FlatList
+          testID="plan-list"
+          style={common.repayBody}
+          data={planList}
+          renderItem={renderRow}
+          keyExtractor={keyOf}
+          getItemLayout={rowLayout}
+          // The first pass draws every row the screen shows.
+          initialNumToRender={rowsFillingWindow(ROW_HEIGHT)}
+        />
+      </ListLoadState>
     );
   }
 
   /** Started by the host without an id: no plan the service could find. */
   private startedWithoutId(): boolean {
-    return this.props.route.name === AppConfig.initRouteName && !this.applyId();
+    return !this.props.route.params && !this.applyId();
   }
 
   /**
@@ -117,33 +108,30 @@ export default class RepayPlan extends PageComponent<
    */
   private applyId(): string | undefined {
     const { route } = this.props;
-    if (route.name === AppConfig.initRouteName) {
-      return displayText(readInitParam('RepayPlan', 'applyId'));
-    }
-    return route.params ? route.params.id : '';
+    return route.params
+      ? route.params.id
+      : displayText(startParam(route, 'applyId'));
   }
 
   render() {
-    const common = commonStyles();
     return (
-      <View style={common.container}>
-        <PageHeader title="还款计划" navigation={this.props.navigation} />
-        <View style={common.body}>
-          <View style={styles.headRow}>
-            <TextLabel text="应还日期" style={styles.headCell} />
-            <TextLabel text="|" style={styles.headDivider} />
-            <TextLabel text="应还金额" style={styles.headCell} />
-            <TextLabel text="|" style={styles.headDivider} />
-            <TextLabel text="状态" style={styles.headCell} />
-          </View>
-          {this.startedWithoutId() ? (
-            <MissingStartParams route="RepayPlan" />
-          ) : (
-            this.renderPlan()
-          )}
+      <PageFrame
+        title="还款计划"
+        navigation={this.props.navigation}
+        dialogs={this}>
+        <View style={styles.headRow}>
+          <TextLabel text="应还日期" style={styles.headCell} />
+          <TextLabel text="|" style={styles.headDivider} />
+          <TextLabel text="应还金额" style={styles.headCell} />
+          <TextLabel text="|" style={styles.headDivider} />
+          <TextLabel text="状态" style={styles.headCell} />
         </View>
-        <PageDialogs page={this} />
-      </View>
+        {this.startedWithoutId() ? (
+          <MissingStartParams route="RepayPlan" />
+        ) : (
+          this.renderPlan()
+        )}
+      </PageFrame>
     );
   }
 }

@@ -1,13 +1,12 @@
 import React, { Component } from 'react';
-import { ScrollView, View } from 'react-native';
-import { PageHeader } from '../../components/PageHeader';
+import { View } from 'react-native';
+import { MissingStartParams } from '../../components/MissingStartParams';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
-import { routeOrStartParam } from '../../config/HostContext';
+import { startParam } from '../../config/HostContext';
 import { displayText, isRecord } from '../../service/envelope';
 import type { StoreRecord } from '../../store/slices';
-import { commonStyles } from '../../styles/commonStyles';
 import { windowWidth } from '../../styles/layout';
-import { ROUTES } from '../../../routes';
 import type { ScreenProps } from '../../../routes';
 import { styles } from './styles';
 
@@ -20,16 +19,13 @@ const LINES: ReadonlyArray<readonly [string, keyof StoreRecord & string]> = [
   ['工作时间', 'workTime'],
 ];
 
-export const STORE_NOT_FOUND_TEXT = ROUTES.StoreInfo.withoutStartParams;
-
 /** A record with at least one of the fields the page shows. */
 function storeRecordOf(value: unknown): StoreRecord | undefined {
-  if (!isRecord(value) || Array.isArray(value)) {
+  if (!isRecord(value)) {
     return undefined;
   }
-  const record = value as StoreRecord;
-  return LINES.some(([, field]) => displayText(record[field]) !== '')
-    ? record
+  return LINES.some(([, field]) => displayText(value[field]) !== '')
+    ? value
     : undefined;
 }
 
@@ -40,7 +36,10 @@ function storeRecordOf(value: unknown): StoreRecord | undefined {
  */
 export default class StoreInfo extends Component<StoreInfoProps> {
   private row(): StoreRecord | undefined {
-    return storeRecordOf(routeOrStartParam(this.props.route, 'row'));
+    const { route } = this.props;
+    return storeRecordOf(
+      route.params ? route.params.row : startParam(route, 'row'),
+    );
   }
 
   private renderLines(row: StoreRecord) {
@@ -55,20 +54,17 @@ export default class StoreInfo extends Component<StoreInfoProps> {
 
   render() {
     const row = this.row();
-    const common = commonStyles();
     return (
-      <View style={common.container}>
-        <PageHeader title="门店详情" navigation={this.props.navigation} />
-        <ScrollView style={common.body}>
-          <View style={styles.block}>
-            {row ? (
-              this.renderLines(row)
-            ) : (
-              <TextLabel text={STORE_NOT_FOUND_TEXT} style={styles.missing} />
-            )}
-          </View>
-        </ScrollView>
-      </View>
+      <PageFrame
+        title="门店详情"
+        navigation={this.props.navigation}
+        scrolls={row !== undefined}>
+        {row ? (
+          <View style={styles.block}>{this.renderLines(row)}</View>
+        ) : (
+          <MissingStartParams route="StoreInfo" />
+        )}
+      </PageFrame>
     );
   }
 }

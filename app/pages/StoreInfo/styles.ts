@@ -24,10 +24,4 @@ export const styles = StyleSheet.create({
     color: '#666666',
     textAlign: 'right',
   },
-  missing: {
-    paddingVertical: 40,
-    fontSize: 15,
-    color: '#999999',
-    textAlign: 'center',
-  },
 });

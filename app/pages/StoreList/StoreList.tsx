@@ -1,19 +1,14 @@
 import React, { createRef } from 'react';
 import { FlatList, Image, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import type { ListAnswer } from '../../components/ListLoadFailed';
-import {
-  countOf,
-  PagedList,
-  ListLoads,
-  rowKey,
-} from '../../components/PagedList';
+import { ListLoads } from '../../components/ListLoadState';
+import type { ListAnswer } from '../../components/ListLoadState';
+import { countOf, PagedList, rowKey } from '../../components/PagedList';
 import { PageComponent } from '../../components/PageComponent';
-import { PageDialogs } from '../../components/PageDialogs';
-import { PageHeader } from '../../components/PageHeader';
+import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
-import type { PageDialogState } from '../../service/CommonUtils';
+import type { PageDialogState } from '../../service/dialogs';
 import { isRecord } from '../../service/envelope';
 import type { BoundActions } from '../../store/connectPage';
 import type { Counter, StoreInfoState, StoreRecord } from '../../store/slices';
@@ -34,6 +29,13 @@ type StoreListState = PageDialogState & { listAnswer: ListAnswer };
 /** The query a list was loaded for: the search text, or none. */
 type ListQuery = { searchValue: string | undefined };
 
+/**
+ * How a load starts: after the one under way (unless one is), in place of
+ * it (a new search, whose answer alone is then taken), or as the retry of a
+ * failed first load.
+ */
+type LoadStart = 'after' | 'replacing' | 'retrying';
+
 const emptyPicture = require('../../styles/images/empty.png');
 
 const hasNonSpace = (text: string | undefined): text is string =>
@@ -43,7 +45,7 @@ const NO_FIELDS: StoreRecord = {};
 
 /** A list entry that is no record (null, a number...) is drawn as an empty store. */
 const storeOf = (row: unknown): StoreRecord =>
-  isRecord(row) ? (row as StoreRecord) : NO_FIELDS;
+  isRecord(row) ? row : NO_FIELDS;
 
 const keyOf = rowKey<StoreRecord>(row => storeOf(row).storeNo);
 
@@ -62,7 +64,7 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
   private readonly listRef = createRef<FlatList<StoreRecord>>();
 
   componentDidMount(): void {
-    this.load({ searchValue: undefined }, this.firstPage('0'), false);
+    this.load({ searchValue: undefined }, this.firstPage('0'));
   }
 
   /** The page size as the slice holds it, or "20". */
@@ -83,27 +85,26 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
     return request;
   }
 
-  /**
-   * Starts a load unless one is under way; a new search starts all the same,
-   * and the answer of the load it replaces is then dropped.
-   */
   private load(
     query: ListQuery,
     request: StoreListRequest,
-    replacesRunning: boolean,
+    how: LoadStart = 'after',
   ): void {
-    this.loads.start(
-      isCurrent =>
-        this.props.actions.getStoreListAction(request, this, isCurrent),
-      {
-        replacesRunning,
-        onLoaded: () => {
-          if (request.pageIdx === '1') {
-            this.listQuery = query;
-          }
-        },
+    const load = (isCurrent: () => boolean) =>
+      this.props.actions.getStoreListAction(request, this, isCurrent);
+    const options = {
+      replacesRunning: how === 'replacing',
+      onLoaded: () => {
+        if (request.pageIdx === '1') {
+          this.listQuery = query;
+        }
       },
-    );
+    };
+    if (how === 'retrying') {
+      this.loads.retry(load, options);
+    } else {
+      this.loads.start(load, options);
+    }
   }
 
   private search = (text: string): void => {
@@ -115,19 +116,23 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
     const request = hasNonSpace(text)
       ? this.firstPage('3', text)
       : this.firstPage('0');
-    this.load({ searchValue: text }, request, true);
+    this.load({ searchValue: text }, request, 'replacing');
   };
 
-  /** Pull to refresh, and the retry after a failed first load. */
-  private onRefresh = (): void => {
+  /** The first page of the last search again. */
+  private reload(how: LoadStart): void {
     const searchValue = this.searchValue;
     // White space alone counts as a search text here, unlike in a search.
     this.load(
       { searchValue },
       this.firstPage(searchValue ? '3' : '0', searchValue ?? ''),
-      false,
+      how,
     );
-  };
+  }
+
+  private onRefresh = (): void => this.reload('after');
+
+  private onRetry = (): void => this.reload('retrying');
 
   private onEndReached = (): void => {
     const query = this.listQuery;
@@ -142,16 +147,12 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
     if (total <= pageSize * pageIdx) {
       return;
     }
-    this.load(
-      query,
-      {
-        txnType: hasNonSpace(query.searchValue) ? '3' : '0',
-        pageSize: String(pageSize),
-        pageIdx: String(pageIdx + 1),
-        cityName: query.searchValue ?? '',
-      },
-      false,
-    );
+    this.load(query, {
+      txnType: hasNonSpace(query.searchValue) ? '3' : '0',
+      pageSize: String(pageSize),
+      pageIdx: String(pageIdx + 1),
+      cityName: query.searchValue ?? '',
+    });
   };
 
   // The last row taking the keyboard focus loads the next page, as
@@ -187,32 +188,31 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
   render() {
     const common = commonStyles();
     return (
-      <View style={common.container}>
-        <PageHeader title="门店信息" navigation={this.props.navigation} />
-        <View style={common.body}>
-          <View style={styles.block}>
-            <View style={styles.searchBlock}>
-              <StoreSearchBar searchProcess={this.search} />
-            </View>
-            <View style={common.stroeListBody}>
-              <PagedList
-                listRef={this.listRef}
-                testID="store-list"
-                rows={this.props.storeInfo.storeList}
-                rowPitch={STORE_ROW_HEIGHT}
-                renderRow={this.renderRow}
-                keyOf={keyOf}
-                onEndReached={this.onEndReached}
-                onRefresh={this.onRefresh}
-                answer={this.state.listAnswer}
-                renderEmpty={this.renderEmpty}
-                onRetry={this.onRefresh}
-              />
-            </View>
+      <PageFrame
+        title="门店信息"
+        navigation={this.props.navigation}
+        dialogs={this}>
+        <View style={styles.block}>
+          <View style={styles.searchBlock}>
+            <StoreSearchBar searchProcess={this.search} />
+          </View>
+          <View style={common.stroeListBody}>
+            <PagedList
+              listRef={this.listRef}
+              testID="store-list"
+              rows={this.props.storeInfo.storeList}
+              rowPitch={STORE_ROW_HEIGHT}
+              renderRow={this.renderRow}
+              keyOf={keyOf}
+              onEndReached={this.onEndReached}
+              onRefresh={this.onRefresh}
+              answer={this.state.listAnswer}
+              renderEmpty={this.renderEmpty}
+              onRetry={this.onRetry}
+            />
           </View>
         </View>
-        <PageDialogs page={this} />
-      </View>
+      </PageFrame>
     );
   }
 }

@@ -170,14 +170,14 @@ it('the form: only the typed row draws, not its neighbours', async () => {
   }
 });
 
-it('the repayment amount: the page draws, its other parts do not', async () => {
+it('the repayment amount: the page and its frame draw, its other parts do not', async () => {
   await openRepayment();
   const k = typeInto('还款金额', '1234.56', '');
   table('repayment amount', k);
   expect(
     k.perKey.map(d =>
       ownComponents(d).filter(
-        n => n !== 'OrderRepayment' && n !== 'PageDialogs',
+        n => !['OrderRepayment', 'PageFrame', 'PageDialogs'].includes(n),
       ),
     ),
   ).toEqual(k.perKey.map(() => []));

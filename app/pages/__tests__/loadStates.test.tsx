@@ -4,9 +4,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
 import type { RouteName } from '../../../routes';
-import { installFakeHost } from 'talvik-eloan/testing';
+import { currentFakeHost, installFakeHost } from 'talvik-eloan/testing';
 import type { FakeAnswer } from 'talvik-eloan/testing';
-import { loadsEnded, renderPageWithParams } from '../../../test/render';
+import {
+  dismissFailure,
+  loadsEnded,
+  renderPageWithParams,
+} from '../../../test/render';
 
 const FAILED = '加载失败，点击重试';
 
@@ -92,7 +96,7 @@ describe.each(CASES)('%s', (_, use) => {
     ['a refused answer', { body: { respCode: '999', respMesg: '查询失败' } }],
   ])('offers to load again after %s', async (_what, failure) => {
     const host = open(use, failure, use.answer(2));
-    fireEvent.press(await screen.findByText('确定'));
+    await dismissFailure();
     expect(screen.getByText(FAILED)).toBeOnTheScreen();
     expect(use.isEmptyShown()).toBe(false);
 
@@ -102,4 +106,11 @@ describe.each(CASES)('%s', (_, use) => {
     expect(screen.queryByText(FAILED)).not.toBeOnTheScreen();
     expect(host.fetchesTo(use.path)).toHaveLength(2);
   });
+});
+
+it('renders against the fake host the test scripted, when it names none', async () => {
+  currentFakeHost().on(AppConfig.api.getLoanAchedule, { fail: true });
+  renderPageWithParams('LoanProgress', { loanApplyId: 'A1' });
+  await dismissFailure();
+  expect(screen.getByText(FAILED)).toBeOnTheScreen();
 });

@@ -4,7 +4,7 @@ import { installFakeHost, SANDBOX_LAKE } from 'talvik-eloan/testing';
 import type { FakeHostOptions } from 'talvik-eloan/testing';
 import { ServiceClient } from '../ServiceClient';
 import { formatResult } from '../envelope';
-import type { PageDialogState } from '../CommonUtils';
+import type { PageDialogState } from '../dialogs';
 
 const PATH = '/CustOrderListQueryService';
 

@@ -2,6 +2,7 @@ import { createAppStore } from '..';
 import * as T from '../actionTypes';
 import { resetCustomerData } from '../actionTypes';
 import type { AppAction } from '../actionTypes';
+import type { RootState } from '..';
 import type { ServiceResult } from '../../service/envelope';
 
 const answer = (respData: Record<string, unknown>): ServiceResult => ({
@@ -208,36 +209,54 @@ describe('store', () => {
   });
 });
 
+const product = { prdNo: 'P1', prdName: '禾岚e贷' };
+const customerAnswers: AppAction[] = [
+  {
+    type: T.GET_LOAN_RECORDS_DATA,
+    data: answer({
+      orderList: [{ applyId: 'A1' }],
+      totRecord: '46',
+      pageSize: '10',
+      pageIdx: '3',
+    }),
+  },
+  {
+    type: T.GET_REPAY_PLAN,
+    data: answer({ data: [{ repayStatus: '0' }] }),
+  },
+  { type: T.GET_PRD_INFO, data: product },
+  { type: T.GET_USER_INFO, data: { realName: '林晓雯' } },
+  { type: T.GET_USER_BIND, data: { bindStt: '1' } },
+  { type: T.GET_LOAN_APPLICATION_DATA, data: { respCode: '000' } },
+  { type: T.GET_LOAN_ACHEDULE, data: { scheduleList: [{ sttName: 's' }] } },
+  { type: T.GET_BILL_INFO, data: answer({ currRepayAmt: 111417 }) },
+  { type: T.SUBMIT_REPAY_INFO, data: answer({ jnlNo: 'J1' }) },
+  {
+    type: T.GET_STORE_LIST,
+    data: answer({ storeList: [{ storeName: 's' }], totRecord: '1' }),
+  },
+];
+
+/** What a start keeps of each slice: what is the same for every customer. */
+const KEPT_AT_START: {
+  [S in keyof RootState]: ReadonlyArray<keyof RootState[S]>;
+} = {
+  LoanInfo: ['pagesize'],
+  productIntro: ['prdInfo'],
+  loanApplication: ['proInfo'],
+  loanAchedule: [],
+  repayInfo: [],
+  storeInfo: [
+    'storeList',
+    'storeListTotalNum',
+    'storeListPagesize',
+    'storeListPageIndx',
+  ],
+};
+
 describe('a new start', () => {
   it("drops every customer's answer and keeps the product, the stores and the page sizes", () => {
     const store = createAppStore();
-    const product = { prdNo: 'P1', prdName: '禾岚e贷' };
-    const customerAnswers: AppAction[] = [
-      {
-        type: T.GET_LOAN_RECORDS_DATA,
-        data: answer({
-          orderList: [{ applyId: 'A1' }],
-          totRecord: '46',
-          pageSize: '10',
-          pageIdx: '3',
-        }),
-      },
-      {
-        type: T.GET_REPAY_PLAN,
-        data: answer({ data: [{ repayStatus: '0' }] }),
-      },
-      { type: T.GET_PRD_INFO, data: product },
-      { type: T.GET_USER_INFO, data: { realName: '林晓雯' } },
-      { type: T.GET_USER_BIND, data: { bindStt: '1' } },
-      { type: T.GET_LOAN_APPLICATION_DATA, data: { respCode: '000' } },
-      { type: T.GET_LOAN_ACHEDULE, data: { scheduleList: [{ sttName: 's' }] } },
-      { type: T.GET_BILL_INFO, data: answer({ currRepayAmt: 111417 }) },
-      { type: T.SUBMIT_REPAY_INFO, data: answer({ jnlNo: 'J1' }) },
-      {
-        type: T.GET_STORE_LIST,
-        data: answer({ storeList: [{ storeName: 's' }], totRecord: '1' }),
-      },
-    ];
     customerAnswers.forEach(action => store.dispatch(action));
     const before = store.getState();
 
@@ -261,5 +280,37 @@ describe('a new start', () => {
     expect(after.repayInfo).toEqual({ billInfo: {}, repayResult: {} });
     expect(after.productIntro).toBe(before.productIntro);
     expect(after.storeInfo).toBe(before.storeInfo);
+  });
+
+  it('sets every field of every slice back at a start, but those kept', () => {
+    const store = createAppStore();
+    const initial = store.getState();
+    customerAnswers.forEach(action => store.dispatch(action));
+    const before = store.getState();
+    store.dispatch(resetCustomerData());
+    const after = store.getState();
+
+    const slices = Object.keys(initial) as Array<keyof RootState>;
+    expect(slices.sort()).toEqual(Object.keys(KEPT_AT_START).sort());
+    for (const slice of slices) {
+      const fields = new Set([
+        ...Object.keys(initial[slice]),
+        ...Object.keys(after[slice]),
+      ]);
+      const kept = new Set<string>(KEPT_AT_START[slice].map(String));
+      for (const field of fields) {
+        const at = (state: RootState) =>
+          (state[slice] as Record<string, unknown>)[field];
+        const where = `${slice}.${field}`;
+        if (kept.has(field)) {
+          expect([where, at(after)]).toEqual([where, at(before)]);
+        } else {
+          // The answers above reach every customer field, so a field that
+          // went back proves the reset, not an answer that never came.
+          expect([where, at(before)]).not.toEqual([where, at(initial)]);
+          expect([where, at(after)]).toEqual([where, at(initial)]);
+        }
+      }
+    }
   });
 });

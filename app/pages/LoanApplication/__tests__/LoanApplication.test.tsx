@@ -9,7 +9,11 @@ import type {
   FetchRecord,
 } from 'talvik-eloan/testing';
 import { chooseInSheet, chooseOnWheel } from '../../../../test/queries';
-import { loadsEnded, renderPageWithParams } from '../../../../test/render';
+import {
+  dismissFailure,
+  loadsEnded,
+  renderPageWithParams,
+} from '../../../../test/render';
 
 const BIND = AppConfig.api.getUserBind;
 const APPLY = AppConfig.api.getLoanApplication;
@@ -412,7 +416,7 @@ it('keeps the form after a refused application and tries again on the next press
   expect(
     await screen.findByText('借款金额需在1,000.00元至3,000.00元之间'),
   ).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('确定'));
+  await dismissFailure();
   expect(screen.getByText('1,000.00元')).toBeOnTheScreen();
   expect(screen.getByText('3月')).toBeOnTheScreen();
   submit();

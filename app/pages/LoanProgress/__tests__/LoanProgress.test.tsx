@@ -90,7 +90,9 @@ describe('LoanProgress', () => {
 
       earlier
         .slice(0, count - 1)
-        .forEach((s, i) => expectStep(i, s.sttName!, GREY, TICK, '#666'));
+        .forEach((s, i) =>
+          expectStep(i, String(s.sttName), GREY, TICK, '#666'),
+        );
       const nameColor = color === GREY ? '#666' : color;
       expectStep(count - 1, '最新进度', color, glyph, nameColor);
       expect(screen.getByText('最新进度说明')).toHaveStyle({

@@ -11,7 +11,11 @@ import { initialLoanInfo } from '../../../store/slices';
 import type { LoanOrder } from '../../../store/slices';
 import { installFakeHost } from 'talvik-eloan/testing';
 import type { FakeAnswer, FetchRecord } from 'talvik-eloan/testing';
-import { loadsEnded, renderModule } from '../../../../test/render';
+import {
+  dismissFailure,
+  loadsEnded,
+  renderModule,
+} from '../../../../test/render';
 
 const PATH = AppConfig.api.getLoanRecords;
 const ARROW = String.fromCodePoint(glyphs['angle-right']);
@@ -255,7 +259,7 @@ it.each<[string, FakeAnswer, string]>([
     );
     renderModule({ host });
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('确定'));
+    await dismissFailure();
     expect(screen.getByText(FAILED_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
 
@@ -263,7 +267,7 @@ it.each<[string, FakeAnswer, string]>([
     // the rows.
     fireEvent.press(screen.getByText(FAILED_TEXT));
     expect(screen.queryByText(FAILED_TEXT)).toBeNull();
-    fireEvent.press(await screen.findByText('确定'));
+    await dismissFailure();
     fireEvent.press(await screen.findByText(FAILED_TEXT));
     expect(await screen.findByText('产品1')).toBeOnTheScreen();
     expect(pageIdxSent(host)).toEqual(['1', '1', '1']);
@@ -273,7 +277,7 @@ it.each<[string, FakeAnswer, string]>([
 it('shows the empty state after a retry answered without rows', async () => {
   const host = installFakeHost().on(PATH, { fail: true }, answer([]));
   renderModule({ host });
-  fireEvent.press(await screen.findByText('确定'));
+  await dismissFailure();
   fireEvent.press(await screen.findByText(FAILED_TEXT));
 
   expect(await screen.findByText(EMPTY_TEXT)).toBeOnTheScreen();

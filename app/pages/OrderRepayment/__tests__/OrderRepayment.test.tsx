@@ -3,7 +3,13 @@ import { AppConfig } from '../../../config/AppConfig';
 import type { FakeAnswer, FakeHost } from 'talvik-eloan/testing';
 import { installFakeHost } from 'talvik-eloan/testing';
 import { glyph } from '../../../../test/queries';
-import { loadsEnded, renderModule } from '../../../../test/render';
+import {
+  dismissFailure,
+  loadsEnded,
+  renderModule,
+} from '../../../../test/render';
+import { setTalvikELoanHost } from '../../../service/hostEvents';
+import type { TalvikELoanEvent } from '../../../service/hostEvents';
 import { CONFIRM_MESSAGE } from '../OrderRepayment';
 
 const BILL_PATH = AppConfig.api.getBillInfo;
@@ -34,10 +40,10 @@ async function openRepayment(
   if (options.repay) {
     host.on(REPAY_PATH, ...options.repay);
   }
-  renderModule({ rnInitPage: 'OrderRepayment', host });
+  const { unmount } = renderModule({ rnInitPage: 'OrderRepayment', host });
   await waitFor(() => expect(host.fetchesTo(BILL_PATH)).toHaveLength(1));
   await loadsEnded();
-  return host;
+  return Object.assign(host, { unmount });
 }
 
 /** The page's button, or the confirm dialog's one while it is open. */
@@ -278,6 +284,23 @@ describe('OrderRepayment', () => {
     expect(host.fetchesTo(REPAY_PATH)).toHaveLength(1);
   });
 
+  it('tells the host of a repayment answered after the page has gone, and shows nothing', async () => {
+    const events: TalvikELoanEvent[] = [];
+    setTalvikELoanHost({ onEvent: event => events.push(event) });
+    try {
+      const { host, confirm } = await openConfirmation();
+      fireEvent.press(confirm);
+      await waitFor(() => expect(host.fetchesTo(REPAY_PATH)).toHaveLength(1));
+      host.unmount();
+      await waitFor(() => expect(events).toHaveLength(1));
+      expect(events[0]).toMatchObject({ type: 'repayment', outcome: 'taken' });
+      await act(() => new Promise(resolve => setTimeout(resolve, 0)));
+      expect(host.pops).toEqual([]);
+    } finally {
+      setTalvikELoanHost({ onEvent: undefined });
+    }
+  });
+
   it('cancels with "暂不还款" and sends nothing', async () => {
     const host = await openRepayment();
     fireEvent.press(pageButton());
@@ -306,7 +329,7 @@ describe('OrderRepayment', () => {
   it('after a failed bill query stays usable and finds the untouched field empty', async () => {
     await openRepayment({ bill: { fail: true } });
     expect(await screen.findByText('系统异常，稍后重试')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('确定'));
+    await dismissFailure();
     expect(amountField()).toHaveDisplayValue('');
     // No bill, no card to name: no lone " 尾号".
     expect(screen.queryByText(/尾号/)).not.toBeOnTheScreen();
@@ -316,7 +339,7 @@ describe('OrderRepayment', () => {
 
   it('without a loaded bill pays nothing and asks for the bill again', async () => {
     const host = await openRepayment({ bill: { fail: true } });
-    fireEvent.press(await screen.findByText('确定'));
+    await dismissFailure();
     host.on(BILL_PATH, billAnswer());
     typeAmount('50');
     fireEvent.press(pageButton());

@@ -1,8 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
+import { GET_PRD_INFO } from '../../../store/actionTypes';
 import { installFakeHost } from 'talvik-eloan/testing';
 import type { FakeAnswer, FakeHostOptions } from 'talvik-eloan/testing';
-import { answersSettled, renderModule } from '../../../../test/render';
+import {
+  answersSettled,
+  dismissFailure,
+  renderModule,
+} from '../../../../test/render';
 
 const PRODUCT = AppConfig.api.getPrdInfo;
 const DETAILS = AppConfig.api.getUserInfo;
@@ -76,6 +82,34 @@ it('asks for the product of the start parameters without a customer and shows it
   expect(asked.map(c => c.args)).toEqual([['banner-jiazhuang.svg']]);
 });
 
+it('asks the host for the banner address once while it has not answered, however often the page draws', async () => {
+  const { store } = start('{"prdNo":"P002"}');
+  // The host's answer is held back until the test lets it go.
+  const utils: { RNGetImageUrl: (url: string) => Promise<unknown> } =
+    NativeModules.RNValueUtilModule;
+  const hostAnswer = utils.RNGetImageUrl;
+  const asked: string[] = [];
+  let answerNow = () => {};
+  utils.RNGetImageUrl = url => {
+    asked.push(url);
+    return new Promise(resolve => {
+      answerNow = () => resolve(hostAnswer(url));
+    });
+  };
+  expect(await screen.findByText('1. 年满22周岁')).toBeOnTheScreen();
+  await waitFor(() => expect(asked).toHaveLength(1));
+  // Each product answer draws the page again while the address is out.
+  for (let i = 0; i < 3; i++) {
+    act(() => {
+      store.dispatch({ type: GET_PRD_INFO, data: { ...product } });
+    });
+  }
+  expect(asked).toEqual(['banner-jiazhuang.svg']);
+  act(() => answerNow());
+  expect(await screen.findByTestId('product-banner')).toBeOnTheScreen();
+  expect(asked).toHaveLength(1);
+});
+
 it.each<[string, string | undefined]>([
   ['no start parameters', undefined],
   ['start parameters that are not JSON', 'P002'],
@@ -126,7 +160,7 @@ it('shows what a refused answer carried, with its message', async () => {
   );
   expect(await screen.findByText('产品不存在或已下架')).toBeOnTheScreen();
   expect(screen.getByText('仅限受邀客户')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('确定'));
+  await dismissFailure();
   await waitFor(() =>
     expect(screen.queryByText('产品不存在或已下架')).toBeNull(),
   );
@@ -136,7 +170,7 @@ it('without an answer alerts, forgets the product and asks to refresh on "立即
   const { host, store } = start('{"prdNo":"P002"}', {}, { fail: true });
   expect(await screen.findByText('系统异常，稍后重试')).toBeOnTheScreen();
   expect(store.getState().productIntro.prdInfo).toEqual({});
-  fireEvent.press(screen.getByText('确定'));
+  await dismissFailure();
 
   fireEvent.press(screen.getByText('立即申请'));
   expect(screen.getByText('接口异常，请重新刷新页面试试')).toBeOnTheScreen();
@@ -202,7 +236,7 @@ it('stays when the customer details fail, and tries again on the next press', as
 
   fireEvent.press(screen.getByText('立即申请'));
   expect(await screen.findByText('用户未登录，请先登录')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('确定'));
+  await dismissFailure();
   fireEvent.press(screen.getByText('立即申请'));
   await waitFor(() => expect(host.fetchesTo(DETAILS)).toHaveLength(2));
   expect(screen.queryByText('借款申请')).toBeNull();

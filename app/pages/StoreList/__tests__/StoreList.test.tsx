@@ -5,7 +5,11 @@ import type { StoreRecord } from '../../../store/slices';
 import { installFakeHost } from 'talvik-eloan/testing';
 import type { FakeAnswer, FakeHost, FetchRecord } from 'talvik-eloan/testing';
 import { glyph } from '../../../../test/queries';
-import { loadsEnded, renderModule } from '../../../../test/render';
+import {
+  dismissFailure,
+  loadsEnded,
+  renderModule,
+} from '../../../../test/render';
 
 const PATH = AppConfig.api.getStoreList;
 const LONG_SITE = '浙江省杭州市西湖区文三路478号华星时代广场2楼201室';
@@ -349,7 +353,7 @@ describe('failures', () => {
 
     endReached();
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('确定'));
+    await dismissFailure();
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());
     expect(listed()).toHaveLength(20);
     // The same next page is asked for again.
@@ -369,7 +373,7 @@ describe('failures', () => {
     await waitFor(() => expect(listed()).toHaveLength(20));
 
     searchFor('杭州');
-    fireEvent.press(await screen.findByText('确定'));
+    await dismissFailure();
     endReached();
     await waitFor(() => expect(listed()).toHaveLength(40));
 
@@ -391,7 +395,7 @@ describe('failures', () => {
       service(aStores('杭州', 2)),
     );
     renderModule({ host, rnInitPage: 'StoreList' });
-    fireEvent.press(await screen.findByText('确定'));
+    await dismissFailure();
 
     expect(screen.getByText(FAILED_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();

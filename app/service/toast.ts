@@ -1,0 +1,20 @@
+import { createElement } from 'react';
+import Toast from 'react-native-root-toast';
+import { toastsUp, ToastText } from '../components/ToastText';
+import { announce } from './announce';
+
+/** Shows a text for a moment in the middle of the screen, over the page. */
+export function toastMsg(text: string): void {
+  if (toastsUp.has(text)) {
+    return;
+  }
+  // Held from now, not only once drawn: two calls in one turn show one.
+  toastsUp.add(text);
+  announce(text);
+  Toast.show(createElement(ToastText, { text }), {
+    position: Toast.positions.CENTER,
+    duration: Toast.durations.SHORT,
+    shadow: false,
+    animation: true,
+  });
+}
