@@ -25,33 +25,54 @@ import { resetCustomerData } from './app/store/actionTypes';
 import { store as moduleStore } from './app/store';
 import { watchContrastSetting } from './app/styles/contrast';
 import type { AppStore } from './app/store';
-import LoanRecords from './app/pages/LoanRecords';
-import LoanDetail from './app/pages/LoanDetail';
-import LoanProgress from './app/pages/LoanProgress';
-import RepayPlan from './app/pages/RepayPlan';
-import StoreList from './app/pages/StoreList';
-import StoreInfo from './app/pages/StoreInfo';
-import OrderRepayment from './app/pages/OrderRepayment';
-import ProductIntro from './app/pages/ProductIntro';
-import LoanApplication from './app/pages/LoanApplication';
-import ApplicationResultPage from './app/pages/ApplicationResultPage';
 import { ROUTES, routeNames } from './routes';
 import type { RouteName, RouteParams, ScreenProps } from './routes';
 
-type PageTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
+type PageTable = { [R in RouteName]: () => ComponentType<ScreenProps<R>> };
 
-/** The page of every route of the route table, registered on the stack. */
+/**
+ * The page of every route of the route table, registered on the stack. Each
+ * is required when the stack first draws it, not when the host registers
+ * the module: a start draws one page, and most starts never open the others.
+ */
 export const pages: PageTable = {
-  LoanRecords,
-  LoanDetail,
-  LoanProgress,
-  RepayPlan,
-  StoreList,
-  StoreInfo,
-  OrderRepayment,
-  ProductIntro,
-  LoanApplication,
-  ApplicationResultPage,
+  LoanRecords: () =>
+    (
+      require('./app/pages/LoanRecords') as typeof import('./app/pages/LoanRecords')
+    ).default,
+  LoanDetail: () =>
+    (
+      require('./app/pages/LoanDetail') as typeof import('./app/pages/LoanDetail')
+    ).default,
+  LoanProgress: () =>
+    (
+      require('./app/pages/LoanProgress') as typeof import('./app/pages/LoanProgress')
+    ).default,
+  RepayPlan: () =>
+    (require('./app/pages/RepayPlan') as typeof import('./app/pages/RepayPlan'))
+      .default,
+  StoreList: () =>
+    (require('./app/pages/StoreList') as typeof import('./app/pages/StoreList'))
+      .default,
+  StoreInfo: () =>
+    (require('./app/pages/StoreInfo') as typeof import('./app/pages/StoreInfo'))
+      .default,
+  OrderRepayment: () =>
+    (
+      require('./app/pages/OrderRepayment') as typeof import('./app/pages/OrderRepayment')
+    ).default,
+  ProductIntro: () =>
+    (
+      require('./app/pages/ProductIntro') as typeof import('./app/pages/ProductIntro')
+    ).default,
+  LoanApplication: () =>
+    (
+      require('./app/pages/LoanApplication') as typeof import('./app/pages/LoanApplication')
+    ).default,
+  ApplicationResultPage: () =>
+    (
+      require('./app/pages/ApplicationResultPage') as typeof import('./app/pages/ApplicationResultPage')
+    ).default,
 };
 
 const DEFAULT_ROUTE: RouteName = 'LoanRecords';
@@ -141,7 +162,7 @@ export function PageStack({ initialRouteName, initialParams }: PageStackProps) {
             name={name}
             // Each entry is typed for its own route; the stack's screen prop
             // cannot relate a route name to its entry in a loop.
-            component={pages[name] as ComponentType<object>}
+            getComponent={pages[name] as () => ComponentType<object>}
             initialParams={
               name === initialRouteName ? initialParams : undefined
             }
