@@ -3,8 +3,12 @@ import { NativeModules } from 'react-native';
 import { startModule } from '../App';
 import { AppConfig } from '../app/config/AppConfig';
 import { HostContext } from '../app/config/HostContext';
-import { installFakeHost } from 'talvik-eloan/testing';
+import { installFakeHost, SANDBOX_LAKE } from 'talvik-eloan/testing';
+import type { FakeHost } from 'talvik-eloan/testing';
+import { ServiceClient } from '../app/service/ServiceClient';
 import { renderModule } from '../test/render';
+
+const PATH = '/CustOrderListQueryService';
 
 describe('start-up', () => {
   it('opens the loan records by default, clears the user id and asks for base URLs', () => {
@@ -119,5 +123,43 @@ describe('the page stack', () => {
     expect(await screen.findByText('禾岚e贷')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('返回'));
     expect(host.pops).toEqual([{ code: '1', page: '' }]);
+  });
+});
+
+describe("the start's base URL question", () => {
+  const questions = (host: FakeHost) =>
+    host.calls.filter(c => c.operation === 'RNRequestBaseUrl').length;
+
+  it('is the one the first page waits for when it loads before the answer', async () => {
+    const host = installFakeHost({ holdBaseUrls: true }).on(PATH, oneOrder);
+    renderModule({ host });
+    expect(await screen.findByLabelText('加载中')).toBeOnTheScreen();
+    expect(host.fetches).toEqual([]);
+    host.releaseBaseUrls();
+    expect(await screen.findByText('禾岚e贷')).toBeTruthy();
+    expect(host.fetches.map(f => f.url)).toEqual([SANDBOX_LAKE + PATH]);
+    expect(questions(host)).toBe(1);
+  });
+
+  it("is asked anew by a later start, which takes up no answer to an earlier start's question", async () => {
+    const host = installFakeHost({
+      holdBaseUrls: true,
+      baseUrls: '{"lake":"https://first.test"}',
+    });
+    startModule({});
+    host.options.baseUrls = '{"lake":"https://second.test"}';
+    startModule({});
+    const call = ServiceClient.post(PATH);
+    host.releaseBaseUrls('answer', 1);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(HostContext.baseUrlList).toEqual({});
+    expect(host.fetches).toEqual([]);
+    host.releaseBaseUrls();
+    await call;
+    expect(host.fetches.map(f => f.url)).toEqual([
+      'https://second.test' + PATH,
+    ]);
+    expect(HostContext.baseUrlList).toEqual({ lake: 'https://second.test' });
+    expect(questions(host)).toBe(2);
   });
 });

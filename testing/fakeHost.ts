@@ -2,6 +2,7 @@ import { NativeModules } from 'react-native';
 import { AppConfig } from '../app/config/AppConfig';
 import { HostContext } from '../app/config/HostContext';
 import { setPlatformOverride } from '../app/config/platform';
+import { forgetBaseUrlQuestion } from '../app/service/startParams';
 import type { HostPlatform } from '../app/config/platform';
 import type {
   HostCallback,
@@ -47,6 +48,8 @@ export type FakeHostOptions = {
   loginUserId?: string | null;
   /** RNRequestBaseUrl's answer text; null answers "". */
   baseUrls?: string | null;
+  /** RNRequestBaseUrl's answers wait until the test calls `releaseBaseUrls()`. */
+  holdBaseUrls?: boolean;
   storeInfo?: string;
   imageUrl?: string;
   /** The store picker's callback text. */
@@ -87,6 +90,7 @@ export class FakeHost {
   readonly logins: HostCallback[] = [];
   readonly fetchStates: FetchState[] = [];
   private readonly handlers = new Map<string, Handler[]>();
+  private readonly heldBaseUrls: Array<(failed: boolean) => void> = [];
   private fallback: Handler = { body: { respCode: '000', respData: {} } };
 
   constructor(public options: FakeHostOptions = {}) {}
@@ -136,6 +140,27 @@ export class FakeHost {
   /** Ends the pending login flows with the given id. */
   finishLogin(userId: string | null): void {
     this.logins.splice(0).forEach(cb => cb(null, userId));
+  }
+
+  /**
+   * Settles the oldest `count` of the base URL questions held (all of them
+   * by default): with what the host would have answered when asked, or with
+   * a failure.
+   */
+  releaseBaseUrls(
+    how: 'answer' | 'fail' = 'answer',
+    count = this.heldBaseUrls.length,
+  ): void {
+    this.heldBaseUrls
+      .splice(0, count)
+      .forEach(settle => settle(how === 'fail'));
+  }
+
+  private baseUrlAnswer(): string {
+    const o = this.options;
+    return o.baseUrls === undefined
+      ? JSON.stringify({ lake: SANDBOX_LAKE, h5: 'https://h5.test/' })
+      : o.baseUrls ?? '';
   }
 
   private record(module: HostModuleName, operation: string, args: unknown[]) {
@@ -200,11 +225,17 @@ export class FakeHost {
         },
         RNRequestBaseUrl: () => {
           this.record('RNValueUtilModule', 'RNRequestBaseUrl', []);
-          return Promise.resolve(
-            o.baseUrls === undefined
-              ? JSON.stringify({ lake: SANDBOX_LAKE, h5: 'https://h5.test/' })
-              : o.baseUrls ?? '',
-          );
+          const answer = this.baseUrlAnswer();
+          if (!o.holdBaseUrls) {
+            return Promise.resolve(answer);
+          }
+          return new Promise<string>((resolve, reject) => {
+            this.heldBaseUrls.push(failed =>
+              failed
+                ? reject(new Error('host base URL failure'))
+                : resolve(answer),
+            );
+          });
         },
         RNSetPoint: (pointId: string) => {
           this.record('RNValueUtilModule', 'RNSetPoint', [pointId]);
@@ -284,7 +315,8 @@ let current: FakeHost | undefined;
 /**
  * A fresh fake host registered as the three native modules, with the
  * module's process-wide records put back as at load (the first page, the
- * base URLs, the start parameters), so each test starts as a new process.
+ * base URLs and any question for them still open, the start parameters), so
+ * each test starts as a new process.
  * Unless told otherwise, customer "C0001" is signed in.
  */
 export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
@@ -294,6 +326,7 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
   }
   HostContext.baseUrlList = {};
   HostContext.userId = '';
+  forgetBaseUrlQuestion();
   current = new FakeHost({ userId: 'C0001', ...options }).install();
   return current;
 }

@@ -4,12 +4,8 @@ import { isIOS } from '../config/platform';
 import CommonUtils from './CommonUtils';
 import type { DialogPage } from './dialogs';
 import * as hostBridge from './hostBridge';
-import {
-  formatResult,
-  getParamsDate,
-  isRecord,
-  parseRecordOrText,
-} from './envelope';
+import { formatResult, getParamsDate, isRecord } from './envelope';
+import { askBaseUrlList } from './startParams';
 import type { ServiceResult } from './envelope';
 
 export type RequestParams = Record<string, unknown>;
@@ -67,14 +63,7 @@ async function resolveBaseUrl(): Promise<string> {
   if (known) {
     return known;
   }
-  if (hostBridge.hasHostOperation('RNValueUtilModule', 'RNRequestBaseUrl')) {
-    const answer = await hostBridge.requestBaseUrl();
-    if (answer) {
-      HostContext.baseUrlList = parseRecordOrText(answer);
-      return lakeOf(HostContext.baseUrlList) || AppConfig.baseUrlList.lake;
-    }
-  }
-  return AppConfig.baseUrlList.lake;
+  return lakeOf(await askBaseUrlList()) || AppConfig.baseUrlList.lake;
 }
 
 async function request(

@@ -1,4 +1,5 @@
 import { HOST_CONTEXT_FIELDS, HostContext } from '../config/HostContext';
+import type { HostContextRecord } from '../config/HostContext';
 import { parseRecordOrText } from './envelope';
 import * as hostBridge from './hostBridge';
 
@@ -20,14 +21,52 @@ export function setRNInitParams(routeName: unknown, paramsText: unknown): void {
   HostContext[routeName] = parseRecordOrText(paramsText);
 }
 
+type BaseUrlAnswer = HostContextRecord['baseUrlList'] | undefined;
+
+// The host's base URL question in flight, shared by the start and by every
+// call that needs a base URL before its answer: the host is asked once, not
+// once per call.
+let question: Promise<BaseUrlAnswer> | undefined;
+
+/**
+ * The host's base URL list, asked once however many want it while the
+ * question is open; undefined for an empty or failed answer and for a host
+ * without the operation. The answer is kept in the host context unless a
+ * later start has asked anew since.
+ */
+export function askBaseUrlList(): Promise<BaseUrlAnswer> {
+  if (question) {
+    return question;
+  }
+  if (!hostBridge.hasHostOperation('RNValueUtilModule', 'RNRequestBaseUrl')) {
+    return Promise.resolve(undefined);
+  }
+  const asked: Promise<BaseUrlAnswer> = hostBridge
+    .requestBaseUrl()
+    .then(answer => {
+      const list = answer ? parseRecordOrText(answer) : undefined;
+      if (question === asked) {
+        question = undefined;
+        if (list !== undefined) {
+          HostContext.baseUrlList = list;
+        }
+      }
+      return list;
+    });
+  question = asked;
+  return asked;
+}
+
+/**
+ * Forgets a question still unanswered: a new start asks its own, and an
+ * answer meant for an earlier start is not taken up by this one.
+ */
+export function forgetBaseUrlQuestion(): void {
+  question = undefined;
+}
+
 /** Asks the host for its base URLs without waiting for the answer. */
 export function setBaseUrlList(): void {
-  if (!hostBridge.hasHostOperation('RNValueUtilModule', 'RNRequestBaseUrl')) {
-    return;
-  }
-  hostBridge.requestBaseUrl().then(answer => {
-    if (answer) {
-      HostContext.baseUrlList = parseRecordOrText(answer);
-    }
-  });
+  forgetBaseUrlQuestion();
+  askBaseUrlList();
 }

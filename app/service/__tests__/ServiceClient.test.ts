@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/AppConfig';
 import { HostContext } from '../../config/HostContext';
 import { installFakeHost, SANDBOX_LAKE } from 'talvik-eloan/testing';
-import type { FakeHostOptions } from 'talvik-eloan/testing';
+import type { FakeHost, FakeHostOptions } from 'talvik-eloan/testing';
 import { ServiceClient } from '../ServiceClient';
 import { formatResult } from '../envelope';
 import type { PageDialogState } from '../dialogs';
@@ -20,6 +20,9 @@ function recordingPage() {
     },
   };
 }
+
+const baseUrlQuestions = (host: FakeHost) =>
+  host.calls.filter(c => c.operation === 'RNRequestBaseUrl').length;
 
 const flush = () =>
   new Promise(resolve => setTimeout(() => resolve(undefined), 0));
@@ -168,6 +171,58 @@ describe('base URL', () => {
     expect(
       host.calls.filter(c => c.operation === 'RNRequestBaseUrl'),
     ).toHaveLength(1);
+  });
+});
+
+describe('one base URL question at a time', () => {
+  it.each<
+    [string, 'answer' | 'fail', string | null | undefined, string, unknown]
+  >([
+    [
+      'answered',
+      'answer',
+      undefined,
+      SANDBOX_LAKE,
+      { lake: SANDBOX_LAKE, h5: 'https://h5.test/' },
+    ],
+    [
+      'answered without lake',
+      'answer',
+      '{"h5":"https://h5.test/"}',
+      AppConfig.baseUrlList.lake,
+      { h5: 'https://h5.test/' },
+    ],
+    ['answered empty', 'answer', null, AppConfig.baseUrlList.lake, {}],
+    ['failed', 'fail', undefined, AppConfig.baseUrlList.lake, {}],
+  ])(
+    'is shared by two calls made before it is %s',
+    async (_name, how, baseUrls, lake, stored) => {
+      const host = installFakeHost({ holdBaseUrls: true, baseUrls });
+      const calls = [ServiceClient.post(PATH), ServiceClient.get(PATH)];
+      await flush();
+      expect(baseUrlQuestions(host)).toBe(1);
+      expect(host.fetches).toEqual([]);
+      host.releaseBaseUrls(how);
+      await Promise.all(calls);
+      expect(host.fetches.map(f => f.url)).toEqual([lake + PATH, lake + PATH]);
+      expect(HostContext.baseUrlList).toEqual(stored);
+      expect(baseUrlQuestions(host)).toBe(1);
+    },
+  );
+
+  it('asks again for a call after a question that gave no lake', async () => {
+    const host = installFakeHost({ holdBaseUrls: true, baseUrls: null });
+    const first = ServiceClient.post(PATH);
+    await flush();
+    host.releaseBaseUrls();
+    await first;
+    host.options.baseUrls = '{"lake":"https://later.test"}';
+    const second = ServiceClient.post(PATH);
+    await flush();
+    host.releaseBaseUrls();
+    await second;
+    expect(baseUrlQuestions(host)).toBe(2);
+    expect(host.fetches[1].url).toBe('https://later.test' + PATH);
   });
 });
 
