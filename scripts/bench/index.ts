@@ -651,16 +651,36 @@ function jestTable(file: string, outVariable: string): string[][] | string {
   return table;
 }
 
+/** Components a keystroke in a text row of the form may draw. */
+const TEXT_ROW_DRAWS_GOAL = 0;
+
 function printKeystrokes(): void {
   const table = jestTable(
     'app/pages/__tests__/keystrokeDraws.test.tsx',
     'KEYSTROKE_DRAWS_OUT',
   );
   console.log('\nComponents drawn per keystroke (React Profiler, in Jest)\n');
+  if (typeof table === 'string') {
+    console.log(`not measured: ${table}`);
+    return;
+  }
+  // The goal is the form's text rows'; the bare page is the yardstick and
+  // the repayment amount is a page field with rules of its own.
+  const [head, ...rows] = table;
+  const drawsAt = head.findIndex(h => h.startsWith('components drawn'));
   console.log(
-    typeof table === 'string'
-      ? `not measured: ${table}`
-      : formatTable(table[0], table.slice(1)),
+    formatTable(
+      [...head, 'goal', ''],
+      rows.map(row => {
+        const textRow = row[0].startsWith('application:');
+        const draws = Number(row[drawsAt]);
+        return [
+          ...row,
+          textRow ? String(TEXT_ROW_DRAWS_GOAL) : '',
+          textRow ? verdict(draws, TEXT_ROW_DRAWS_GOAL, 0) : '',
+        ];
+      }),
+    ),
   );
 }
 
