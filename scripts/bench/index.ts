@@ -597,12 +597,6 @@ function printRegistration(
       ms,
     );
     figure(
-      `evaluation until registered, ${hermesName} (its clock, whole ms)`,
-      r.hermes,
-      e => e.ms,
-      v => (v === undefined ? '–' : v.toFixed(0) + ' ms'),
-    );
-    figure(
       `heap allocated by then, ${hermesName}`,
       r.hermes,
       e => e.allocated,
