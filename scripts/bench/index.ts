@@ -40,7 +40,7 @@ const HELP = `npm run bench -- [settings]
   --rows 20,1000,10000   row counts (default 20,1000,10000)
   --rounds N             rounds, alternating the pages (default 3)
   --paged-max N          largest row count also served in pages of 20 (default 1000)
-  --no-android           leave out the Android release bundle
+  --no-android           leave out the Android release bundle and its registration count
   --no-renders           leave out the re-render and keystroke counts (Jest runs)
   --no-lists             leave out the list pages
   --no-flows             leave out typing, the page change and the starts
