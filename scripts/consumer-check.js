@@ -26,6 +26,7 @@ const os = require('os');
 const path = require('path');
 const vm = require('vm');
 const { PACKED_DOCS, packedLinks } = require('./docLinks');
+const { stubbedContext } = require('./nativeStubs');
 
 const root = path.resolve(__dirname, '..');
 const pkg = require(path.join(root, 'package.json'));
@@ -430,81 +431,7 @@ function checkPeerWarnings(output, step) {
  * answering empty, and gives the application keys it has registered.
  */
 function appKeysOf(code, platform, rnVersion) {
-  const [major, minor, patch] = rnVersion.split(/[.-]/).map(Number);
-  const window = { width: 375, height: 667, scale: 2, fontScale: 1 };
-  const reactNativeVersion = { major, minor, patch, prerelease: null };
-  const constants = {
-    DeviceInfo: {
-      Dimensions: {
-        window,
-        screen: window,
-        windowPhysicalPixels: window,
-        screenPhysicalPixels: window,
-      },
-    },
-    PlatformConstants:
-      platform === 'ios'
-        ? {
-            reactNativeVersion,
-            isTesting: false,
-            forceTouchAvailable: false,
-            osVersion: '18.0',
-            systemName: 'iOS',
-            interfaceIdiom: 'phone',
-            isMacCatalyst: false,
-          }
-        : {
-            reactNativeVersion,
-            isTesting: false,
-            Version: 34,
-            Release: '14',
-            Model: 'consumer-check',
-            Brand: 'consumer-check',
-            Manufacturer: 'consumer-check',
-            uiMode: 'normal',
-          },
-    I18nManager: {
-      isRTL: false,
-      doLeftAndRightSwapInRTL: true,
-      localeIdentifier: 'zh_CN',
-    },
-  };
-  const nativeModule = name =>
-    new Proxy(
-      {},
-      {
-        get: (_target, key) =>
-          key === 'getConstants'
-            ? () => constants[name] ?? {}
-            : key === 'then'
-            ? undefined
-            : () => undefined,
-      },
-    );
-  const callable = {};
-  const context = {
-    console,
-    setTimeout,
-    clearTimeout,
-    setInterval,
-    clearInterval,
-    queueMicrotask,
-  };
-  Object.assign(context, {
-    global: context,
-    globalThis: context,
-    window: context,
-    RN$Bridgeless: true,
-    __turboModuleProxy: nativeModule,
-    nativeModuleProxy: new Proxy(
-      {},
-      { get: (_target, name) => nativeModule(name) },
-    ),
-    RN$registerCallableModule: (name, factory) => {
-      callable[name] = factory;
-    },
-  });
-  vm.createContext(context);
+  const { context, callable } = stubbedContext(vm, platform, rnVersion);
   vm.runInContext(code, context, { filename: `index.${platform}.bundle` });
   if (!callable.AppRegistry) {
     fail(`the ${platform} bundle did not set up AppRegistry`);

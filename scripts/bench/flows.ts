@@ -1,10 +1,20 @@
 // The flows beside bare React Native (web/bench/flows.tsx): typing, a page
-// change and back, and the start of each first page without parameters.
-// Each run is a fresh browser context; the runs alternate over the rounds.
+// change and back, and the start of each first page without parameters at
+// each host delay. Each run is a fresh browser context; the runs alternate
+// over the rounds.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { DETAIL_MARK, flowStarts } from '../../web/bench/flowCases';
+import {
+  DETAIL_MARK,
+  START_DELAYS,
+  flowStarts,
+} from '../../web/bench/flowCases';
 import type { FlowProbe, FlowWindow } from '../../web/bench/flowCases';
-import { formatTable, median, ratio } from './table';
+import { formatTable, median, ratio, ratioOf, verdict } from './table';
+
+/** Goals: typing at most this many times the bare field's script time… */
+export const TYPING_GOAL = 1.3;
+/** …and a start at most this many times the bare page's, at every delay. */
+export const START_GOAL = 1.15;
 
 export async function metrics(
   cdp: CDPSession,
@@ -15,27 +25,28 @@ export async function metrics(
 
 type FlowRun = {
   flow: 'typing' | 'pages' | 'start';
-  side: string;
+  side: 'module' | 'bare';
   page: string;
+  /** The host's answer delay, ms (the starts). */
+  delay?: number;
 };
+
+const startKey = (page: string, delay: number) => `${page} @${delay}`;
 
 /** Figures by name, one list of samples each. */
 export type FlowSamples = Map<string, number[]>;
 
-const probe = (p: Page) =>
+// A start waits for the frame that drew its content too.
+const probe = (p: Page, drawn: boolean) =>
   p.waitForFunction(
-    () =>
-      (globalThis as unknown as { flows?: FlowProbe }).flows?.firstContentMs !==
-      undefined,
-    null,
+    d => {
+      const f = (globalThis as unknown as { flows?: FlowProbe }).flows;
+      return d
+        ? f?.firstContentDrawnMs !== undefined
+        : f?.firstContentMs !== undefined;
+    },
+    drawn,
     { timeout: 60000 },
-  );
-
-const firstContent = (p: Page) =>
-  p.evaluate(
-    () =>
-      (globalThis as unknown as { flows: FlowProbe }).flows.firstContentMs ??
-      NaN,
   );
 
 const FIELDS = {
@@ -121,17 +132,25 @@ async function runOne(
     page.on('pageerror', error => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const url = `${base}/bench/flows.html?flow=${run.flow}&side=${run.side}&page=${run.page}`;
+    const url = `${base}/bench/flows.html?flow=${run.flow}&side=${
+      run.side
+    }&page=${run.page}&delay=${run.delay ?? 0}`;
     await page.goto(url);
-    await probe(page);
+    await probe(page, run.flow === 'start');
     if (run.flow === 'start') {
-      put(run.page, await firstContent(page));
       const parts = await page.evaluate(() => {
         const f = (globalThis as unknown as { flows: FlowProbe }).flows;
-        return [f.firstFrameMs, f.askedMs, f.answeredMs];
+        return [
+          f.firstContentMs,
+          f.firstContentDrawnMs,
+          f.firstFrameMs,
+          f.askedMs,
+          f.answeredMs,
+        ];
       });
-      ['first frame', 'host asked', 'host answered'].forEach((name, i) =>
-        put(`${run.page} ${name}`, parts[i] ?? NaN),
+      const key = startKey(run.page, run.delay ?? 0);
+      ['', ' drawn', ' first frame', ' host asked', ' host answered'].forEach(
+        (name, i) => put(key + name, parts[i] ?? NaN),
       );
     } else if (run.flow === 'typing') {
       await page.waitForTimeout(300);
@@ -195,11 +214,16 @@ export async function runFlows(
     { flow: 'typing', side: 'bare', page: 'bare' },
     { flow: 'pages', side: 'module', page: 'records' },
     { flow: 'pages', side: 'bare', page: 'records' },
-    ...flowStarts.flatMap(s => [
-      { flow: 'start' as const, side: 'module', page: s.route },
-      { flow: 'start' as const, side: 'bare', page: s.route },
-      { flow: 'start' as const, side: 'bare-stack', page: s.route },
-    ]),
+    ...flowStarts.flatMap(s =>
+      START_DELAYS.flatMap(delay =>
+        (['module', 'bare'] as const).map(side => ({
+          flow: 'start' as const,
+          side,
+          page: s.route,
+          delay,
+        })),
+      ),
+    ),
   ];
   const samples: FlowSamples = new Map();
   for (let round = 0; round < rounds; round += 1) {
@@ -219,21 +243,30 @@ const fmt = (v: number | undefined, unit: string) =>
 
 export function printFlows(samples: FlowSamples, rounds: number): void {
   const med = (key: string) => median(samples.get(key) ?? []);
-  const pair = (mod: string, bare: string, unit: string) => {
+  const pair = (mod: string, bare: string, unit: string, digits = 1) => {
     const a = med(mod);
     const b = med(bare);
-    return [fmt(a, unit), fmt(b, unit), ratio(a, b)];
+    return [fmt(a, unit), fmt(b, unit), ratio(a, b, digits)];
   };
+  const judged = (mod: string, bare: string, goal: number) => [
+    `≤ ${goal}× bare`,
+    verdict(ratioOf(med(mod), med(bare)), goal),
+  ];
   console.log(
     `\nTyping: script time per keystroke, module field / bare TextInput bound to state (medians of ${rounds})\n`,
   );
   console.log(
     formatTable(
-      ['field', 'module', 'bare', 'ratio'],
-      [...FIELDS.application, ...FIELDS.repayment].map(f => [
-        f.name,
-        ...pair(`typing:${f.name}:module`, 'typing:bare TextInput:bare', 'ms'),
-      ]),
+      ['field', 'module', 'bare', 'ratio', 'goal', ''],
+      [...FIELDS.application, ...FIELDS.repayment].map(f => {
+        const mod = `typing:${f.name}:module`;
+        const bare = 'typing:bare TextInput:bare';
+        return [
+          f.name,
+          ...pair(mod, bare, 'ms', 2),
+          ...judged(mod, bare, TYPING_GOAL),
+        ];
+      }),
     ),
   );
   console.log(
@@ -260,32 +293,41 @@ export function printFlows(samples: FlowSamples, rounds: number): void {
     ),
   );
   console.log(
-    `\nStart: bundle evaluated → first content drawn, module page / bare screen asking the fake host once (medians of ${rounds}); then the bare screen as the only screen of a stack, and module / bare: first frame, service call handed to the host and answered\n`,
+    `\nStart: bundle evaluated → first content in the page, module page / a bare page in a one-screen stack that asks the host the same two questions, then the service, and draws the same content (medians of ${rounds}); every host answer held back by the delay on both sides. Then, module / bare: the frame that drew it, the first frame, the service call handed to the host and its answer in\n`,
   );
+  const at = (key: string, side: string) =>
+    fmt(med(`start:${key}:${side}`), 'ms');
   console.log(
     formatTable(
       [
         'first page',
+        'host answers after',
         'module',
         'bare',
         'ratio',
-        'bare screen in a stack',
+        'goal',
+        '',
+        'drawn',
         'first frame',
         'service call handed to the host',
         'its answer in',
       ],
-      flowStarts.map(s => [
-        s.route,
-        ...pair(`start:${s.route}:module`, `start:${s.route}:bare`, 'ms'),
-        fmt(med(`start:${s.route}:bare-stack`), 'ms'),
-        ...['first frame', 'host asked', 'host answered'].map(
-          part =>
-            `${fmt(med(`start:${s.route} ${part}:module`), 'ms')} / ${fmt(
-              med(`start:${s.route} ${part}:bare`),
-              'ms',
-            )}`,
-        ),
-      ]),
+      flowStarts.flatMap(s =>
+        START_DELAYS.map(delay => {
+          const key = startKey(s.route, delay);
+          const mod = `start:${key}:module`;
+          const bare = `start:${key}:bare`;
+          return [
+            s.route,
+            `${delay} ms`,
+            ...pair(mod, bare, 'ms', 2),
+            ...judged(mod, bare, START_GOAL),
+            ...[' drawn', ' first frame', ' host asked', ' host answered'].map(
+              part => `${at(key + part, 'module')} / ${at(key + part, 'bare')}`,
+            ),
+          ];
+        }),
+      ),
     ),
   );
 }

@@ -15,8 +15,11 @@ import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { benchCases } from '../../web/bench/cases';
 import type { BenchMode, BenchProbe } from '../../web/bench/cases';
 import { metrics, printFlows, runFlows } from './flows';
-import { weighNativeBundles } from './nativeBundle';
-import { formatTable, median, ratio } from './table';
+import { bundleAndroid, weighNativeBundles } from './nativeBundle';
+import type { AndroidBundles } from './nativeBundle';
+import { measureRegistration, medianOf } from './registration';
+import type { EngineRun, Evaluation } from './registration';
+import { formatTable, median, ratio, ratioOf, verdict } from './table';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 const webRoot = path.join(projectRoot, 'web');
@@ -37,7 +40,7 @@ const HELP = `npm run bench -- [settings]
   --rows 20,1000,10000   row counts (default 20,1000,10000)
   --rounds N             rounds, alternating the pages (default 3)
   --paged-max N          largest row count also served in pages of 20 (default 1000)
-  --no-android           leave out the Android release bundle
+  --no-android           leave out the Android release bundle and its registration count
   --no-renders           leave out the re-render and keystroke counts (Jest runs)
   --no-lists             leave out the list pages
   --no-flows             leave out typing, the page change and the starts
@@ -438,7 +441,7 @@ function weigh(files: string[]): { raw: number; gzip: number } {
 
 const kb = (bytes: number) => (bytes / 1000).toFixed(1) + ' kB';
 
-function printBundles(settings: Settings): void {
+function printBundles(): void {
   const phone = weigh(jsOf(path.join(outDir, 'phone.html')));
   const bare = weigh(jsOf(path.join(bareOutDir, 'bench', 'bare.html')));
   const rows = [
@@ -452,14 +455,11 @@ function printBundles(settings: Settings): void {
   ];
   console.log('\nBundle sizes\n');
   console.log(formatTable(['bundle', 'raw', 'gzipped', ''], rows));
-  if (settings.android) {
-    printNativeBundles();
-  }
 }
 
 /** The Android release bundle beside a bare React Native app's. */
-function printNativeBundles(): void {
-  const weighed = weighNativeBundles(projectRoot);
+function printNativeBundles(bundles: AndroidBundles | { error: string }): void {
+  const weighed = weighNativeBundles(projectRoot, bundles);
   console.log('\nAndroid release bundle, module / bare React Native app\n');
   if (weighed.error) {
     console.log(`not measured: ${weighed.error}`);
@@ -523,6 +523,107 @@ function printNativeBundles(): void {
   console.log(formatTable(['package', 'raw', 'share', 'Hermes, about'], rows));
 }
 
+/** At most this many times the bare app's modules run at registration. */
+const MODULES_GOAL = 2;
+
+const ms = (v: number | undefined) =>
+  v === undefined ? '–' : v.toFixed(v < 10 ? 2 : 1) + ' ms';
+
+/**
+ * The modules each bundle runs while it registers its root, and the time
+ * that takes, on Node's vm and on a Hermes VM, beside the bare app's.
+ */
+function printRegistration(
+  bundles: AndroidBundles | { error: string },
+  rounds: number,
+): void {
+  console.log(
+    `\nRegistration: the Android release bundle evaluated until its root is registered, stub native modules, module / bare app (medians of ${rounds} fresh processes each, sides alternating)\n`,
+  );
+  if ('error' in bundles) {
+    console.log(`not measured: ${bundles.error}`);
+    return;
+  }
+  const r = measureRegistration(projectRoot, bundles, rounds);
+  const hermesName = `Hermes ${r.hermesVersion ?? ''}`.trim();
+  const rows: string[][] = [];
+  const figure = (
+    label: string,
+    run: EngineRun,
+    pick: (e: Evaluation) => number | undefined,
+    show: (v: number | undefined) => string,
+    goal?: number,
+  ) => {
+    const mod = medianOf(run, 'module', pick);
+    const bare = medianOf(run, 'bare', pick);
+    const rt = ratioOf(mod, bare);
+    rows.push([
+      label,
+      show(mod),
+      show(bare),
+      ratio(mod, bare, 2),
+      goal === undefined ? '' : `≤ ${goal}× bare`,
+      goal === undefined ? '' : verdict(rt, goal),
+    ]);
+  };
+  const count = (v: number | undefined) =>
+    v === undefined ? '–' : v.toLocaleString('en');
+  const kbOf = (v: number | undefined) =>
+    v === undefined ? '–' : (v / 1000).toFixed(0) + ' kB';
+  figure(
+    'modules run at registration, Node vm',
+    r.node,
+    e => e.ran,
+    count,
+    MODULES_GOAL,
+  );
+  if (!r.hermes.error) {
+    figure(
+      `modules run at registration, ${hermesName}`,
+      r.hermes,
+      e => e.ran,
+      count,
+      MODULES_GOAL,
+    );
+  }
+  figure('modules in the bundle', r.node, e => e.defined, count);
+  figure('evaluation until registered, Node vm', r.node, e => e.ms, ms);
+  if (!r.hermes.error) {
+    const empty = median(r.hermes.emptyWallMs ?? []) ?? 0;
+    figure(
+      `bytecode loaded and run, ${hermesName} (process less an empty one's)`,
+      r.hermes,
+      e => (e.wallMs === undefined ? undefined : e.wallMs - empty),
+      ms,
+    );
+    figure(
+      `heap allocated by then, ${hermesName}`,
+      r.hermes,
+      e => e.allocated,
+      kbOf,
+    );
+  }
+  console.log(
+    formatTable(['figure', 'module', 'bare app', 'ratio', 'goal', ''], rows),
+  );
+  for (const [name, run] of [
+    ['Node vm', r.node],
+    [hermesName, r.hermes],
+  ] as const) {
+    if (run.error) {
+      console.log(`${name}: not measured: ${run.error}`);
+    }
+  }
+  const counts = new Set(
+    [r.node, r.hermes]
+      .filter(run => !run.error)
+      .map(run => medianOf(run, 'module', e => e.ran)),
+  );
+  if (counts.size > 1) {
+    console.log('(the engines ran different numbers of modules)');
+  }
+}
+
 /** Runs one counting Jest file, which writes its table to a file. */
 function jestTable(file: string, outVariable: string): string[][] | string {
   const out = path.join(
@@ -544,16 +645,36 @@ function jestTable(file: string, outVariable: string): string[][] | string {
   return table;
 }
 
+/** Components a keystroke in a text row of the form may draw. */
+const TEXT_ROW_DRAWS_GOAL = 0;
+
 function printKeystrokes(): void {
   const table = jestTable(
     'app/pages/__tests__/keystrokeDraws.test.tsx',
     'KEYSTROKE_DRAWS_OUT',
   );
   console.log('\nComponents drawn per keystroke (React Profiler, in Jest)\n');
+  if (typeof table === 'string') {
+    console.log(`not measured: ${table}`);
+    return;
+  }
+  // The goal is the form's text rows'; the bare page is the yardstick and
+  // the repayment amount is a page field with rules of its own.
+  const [head, ...rows] = table;
+  const drawsAt = head.findIndex(h => h.startsWith('components drawn'));
   console.log(
-    typeof table === 'string'
-      ? `not measured: ${table}`
-      : formatTable(table[0], table.slice(1)),
+    formatTable(
+      [...head, 'goal', ''],
+      rows.map(row => {
+        const textRow = row[0].startsWith('application:');
+        const draws = Number(row[drawsAt]);
+        return [
+          ...row,
+          textRow ? String(TEXT_ROW_DRAWS_GOAL) : '',
+          textRow ? verdict(draws, TEXT_ROW_DRAWS_GOAL, 0) : '',
+        ];
+      }),
+    ),
   );
 }
 
@@ -593,7 +714,17 @@ async function main(): Promise<void> {
   if (settings.flows) {
     await measureFlows(settings.rounds);
   }
-  printBundles(settings);
+  printBundles();
+  if (settings.android) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-android-'));
+    try {
+      const bundles = bundleAndroid(projectRoot, dir);
+      printNativeBundles(bundles);
+      printRegistration(bundles, Math.max(7, settings.rounds * 3));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }
   if (settings.renders) {
     printRenders();
     printKeystrokes();

@@ -5,7 +5,6 @@
 // map.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
@@ -149,23 +148,38 @@ function sharesOf(file: string): Map<string, number> {
   return shares;
 }
 
-export function weighNativeBundles(root: string): NativeBundles {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-android-'));
+/** The module's Android release bundle and a bare app's, made alike. */
+export type AndroidBundles = { module: string; bare: string };
+
+/** Bundles both into `dir`; an error's last lines if either fails. */
+export function bundleAndroid(
+  root: string,
+  dir: string,
+): AndroidBundles | { error: string } {
+  const made = {
+    module: path.join(dir, 'module', 'index.android.bundle'),
+    bare: path.join(dir, 'bare', 'index.android.bundle'),
+  };
+  fs.mkdirSync(path.dirname(made.module), { recursive: true });
+  fs.mkdirSync(path.dirname(made.bare), { recursive: true });
+  const error =
+    bundle(root, 'index.js', made.module) ??
+    bundle(root, path.join('scripts', 'bench', 'bareNativeApp.js'), made.bare);
+  return error === undefined ? made : { error };
+}
+
+export function weighNativeBundles(
+  root: string,
+  bundles: AndroidBundles | { error: string },
+): NativeBundles {
   const hermesc = findHermesc(root);
   try {
-    const moduleOut = path.join(dir, 'module', 'index.android.bundle');
-    const bareOut = path.join(dir, 'bare', 'index.android.bundle');
-    fs.mkdirSync(path.dirname(moduleOut), { recursive: true });
-    fs.mkdirSync(path.dirname(bareOut), { recursive: true });
-    const error =
-      bundle(root, 'index.js', moduleOut) ??
-      bundle(root, path.join('scripts', 'bench', 'bareNativeApp.js'), bareOut);
-    if (error) {
-      throw new Error(error);
+    if ('error' in bundles) {
+      throw new Error(bundles.error);
     }
-    const module = weigh(hermesc, moduleOut);
-    const bare = weigh(hermesc, bareOut);
-    const raw = sharesOf(moduleOut);
+    const module = weigh(hermesc, bundles.module);
+    const bare = weigh(hermesc, bundles.bare);
+    const raw = sharesOf(bundles.module);
     const total = [...raw.values()].reduce((a, b) => a + b, 0);
     const shares = [...raw]
       .sort((a, b) => b[1] - a[1])
@@ -187,7 +201,5 @@ export function weighNativeBundles(root: string): NativeBundles {
       hermesc,
       error: (error as Error).message,
     };
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -10,19 +10,50 @@ export function median(values: Array<number | undefined>): number | undefined {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export function ratio(a: number | undefined, b: number | undefined): string {
+/** a / b, or undefined when either is missing. */
+export function ratioOf(
+  a: number | undefined,
+  b: number | undefined,
+): number | undefined {
   if (
     a === undefined ||
     b === undefined ||
     Number.isNaN(a) ||
     Number.isNaN(b)
   ) {
-    return '–';
+    return undefined;
   }
   if (b === 0) {
-    return a === 0 ? '1.0×' : '∞';
+    return a === 0 ? 1 : Infinity;
   }
-  return (a / b).toFixed(1) + '×';
+  return a / b;
+}
+
+export function ratio(
+  a: number | undefined,
+  b: number | undefined,
+  digits = 1,
+): string {
+  const r = ratioOf(a, b);
+  if (r === undefined) {
+    return '–';
+  }
+  return r === Infinity ? '∞' : r.toFixed(digits) + '×';
+}
+
+/**
+ * Whether a figure is within its goal, judged as printed (rounded to
+ * `digits`), so that a reader never sees 1.15× marked missed against 1.15×.
+ */
+export function verdict(
+  value: number | undefined,
+  atMost: number,
+  digits = 2,
+): 'met' | 'missed' | '–' {
+  if (value === undefined || Number.isNaN(value)) {
+    return '–';
+  }
+  return Number(value.toFixed(digits)) <= atMost ? 'met' : 'missed';
 }
 
 /** A Markdown table, columns padded to line up. */

@@ -1,6 +1,7 @@
 // The flows beside bare React Native: what each first page is answered and
 // what shows once its first content is drawn.
 import type { RouteName } from '../../routes';
+import type { BareRow } from './BareList';
 import { benchCases } from './cases';
 
 export type FlowStart = {
@@ -12,10 +13,33 @@ export type FlowStart = {
   mark: string;
   /** When set, the mark is this input's value rather than a text. */
   field?: string;
+  /** A list page: the rows the bare side draws from the same answer. */
+  bareList?: {
+    rowHeight: number;
+    rows(respData: Record<string, unknown>): BareRow[];
+  };
 };
 
 /** A text only the loan detail page shows. */
 export const DETAIL_MARK = '借款金额 (元）';
+
+type Row = Record<string, unknown>;
+
+/** The bare side's rows: each row's own title and a second line. */
+const bareListOf = (
+  name: string,
+  list: string,
+  title: string,
+  detail: string,
+) => ({
+  rowHeight: benchCases.find(b => b.name === name)!.rowHeight,
+  rows: (respData: Row) =>
+    ((respData[list] as Row[] | undefined) ?? []).map((row, i) => ({
+      key: String(i),
+      title: String(row[title]),
+      detail: String(row[detail]),
+    })),
+});
 
 const answerOf = (name: string, rows: number) => {
   const c = benchCases.find(b => b.name === name)!;
@@ -37,6 +61,7 @@ export const flowStarts: FlowStart[] = [
     servicePath: '/CustOrderListQueryService',
     answer: answerOf('records', 20),
     mark: benchCases[0].marker(0),
+    bareList: bareListOf('records', 'orderList', 'prdName', 'applyTime'),
   },
   {
     route: 'OrderRepayment',
@@ -58,6 +83,7 @@ export const flowStarts: FlowStart[] = [
     servicePath: '/StoreInfoQueryService',
     answer: answerOf('stores', 20),
     mark: benchCases[2].marker(0),
+    bareList: bareListOf('stores', 'storeList', 'storeName', 'storeSite'),
   },
   {
     route: 'ProductIntro',
@@ -84,21 +110,26 @@ export const flowStarts: FlowStart[] = [
 ];
 
 export type Flow = 'typing' | 'pages' | 'start';
-export type FlowSide = 'module' | 'bare' | 'bare-stack';
-export type FlowQuery = { flow: Flow; side: FlowSide; page: string };
+export type FlowSide = 'module' | 'bare';
+export type FlowQuery = {
+  flow: Flow;
+  side: FlowSide;
+  page: string;
+  /** How long the fake host takes to answer each question, in ms. */
+  delay: number;
+};
+
+/** The host delays the start is timed at, on both sides. */
+export const START_DELAYS = [0, 50, 150];
 
 export function flowQuery(search: string): FlowQuery {
   const params = new URLSearchParams(search);
   const flow = params.get('flow');
   return {
     flow: flow === 'typing' || flow === 'pages' ? flow : 'start',
-    side:
-      params.get('side') === 'bare'
-        ? 'bare'
-        : params.get('side') === 'bare-stack'
-        ? 'bare-stack'
-        : 'module',
+    side: params.get('side') === 'bare' ? 'bare' : 'module',
     page: params.get('page') ?? 'LoanRecords',
+    delay: Math.max(0, Number(params.get('delay')) || 0),
   };
 }
 
@@ -110,8 +141,10 @@ export type FlowWindow = {
 };
 
 export type FlowProbe = {
-  /** ms from the bundle's evaluation to the first content drawn. */
+  /** ms from the bundle's evaluation to the first content in the page. */
   firstContentMs?: number;
+  /** ms from the evaluation to the end of the frame that drew it. */
+  firstContentDrawnMs?: number;
   /** ms from the evaluation to the first frame with anything drawn. */
   firstFrameMs?: number;
   /** ms from the evaluation to the service call handed to the host, and its answer. */

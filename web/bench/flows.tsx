@@ -1,8 +1,10 @@
 // The flows the benchmark times beside bare React Native, chosen by the
-// address (`?flow=typing|pages|start&side=module|bare&page=...`): typing into
-// a field, a page change in the stack and back, and the start of a first
-// page. The module's side is the real page stack over the fake host; the
-// bare side is the least React Native needs to do the same.
+// address (`?flow=typing|pages|start&side=module|bare&page=...&delay=ms`):
+// typing into a field, a page change in the stack and back, and the start of
+// a first page. The module's side is the real page stack over the fake host;
+// the bare side is the least React Native needs to do the same. Every host
+// answer can be held back `delay` ms, on both sides alike, as a phone's host
+// answers from its own thread some time later.
 import React, { useEffect, useState } from 'react';
 import {
   AppRegistry,
@@ -23,6 +25,8 @@ import type { RouteName } from '../../routes';
 import icomoonUrl from '../../app/styles/fonts/icomoon.ttf?url';
 import fontAwesomeUrl from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
 import { installFakeHost } from '../../test/fakeHost';
+import type { FakeHost, FakeHostOptions } from '../../test/fakeHost';
+import { BareList } from './BareList';
 import { benchCases } from './cases';
 import { flowQuery, flowStarts, DETAIL_MARK } from './flowCases';
 import type { FlowStart, FlowWindow } from './flowCases';
@@ -64,6 +68,73 @@ function shows(start: FlowStart): boolean {
     return !!input && input.value === start.mark;
   }
   return findText(start.mark);
+}
+
+/** Whether one DOM change put a text the flow waits for in the page. */
+function landed(record: MutationRecord, mark: string): boolean {
+  if (record.type === 'characterData') {
+    return record.target.nodeValue === mark;
+  }
+  for (const node of Array.from(record.addedNodes)) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      if (node.nodeValue === mark) {
+        return true;
+      }
+    } else if (node.textContent?.includes(mark)) {
+      // Only the added subtree is read, once, not the whole page.
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+        if (t.nodeValue === mark) {
+          return true;
+        }
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * When the content first entered the page: read as the DOM changes (at the
+ * end of the task that committed it), not once a frame, so the figure is
+ * not rounded up to the next frame. A check each frame stays as a fallback
+ * for a value set without a DOM change.
+ */
+function contentLanded(start: FlowStart): Promise<number> {
+  return new Promise(resolve => {
+    let done = false;
+    const finish = (at: number) => {
+      if (!done) {
+        done = true;
+        observer.disconnect();
+        resolve(at);
+      }
+    };
+    const observer = new MutationObserver(records => {
+      // An input may be new or only given its value: it is looked up.
+      if (
+        start.field ? shows(start) : records.some(r => landed(r, start.mark))
+      ) {
+        finish(performance.now());
+      }
+    });
+    observer.observe(rootTag, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      ...(start.field ? { attributes: true, attributeFilter: ['value'] } : {}),
+    });
+    const poll = () => {
+      if (done) {
+        return;
+      }
+      if (shows(start)) {
+        finish(performance.now());
+      } else {
+        requestAnimationFrame(poll);
+      }
+    };
+    poll();
+  });
 }
 
 const frame = () => new Promise(resolve => requestAnimationFrame(resolve));
@@ -133,7 +204,7 @@ window.flows = {
 // ---- the module's side
 
 function mountModule(): void {
-  const host = installFakeHost({
+  const host = installHost({
     userId: 'U1001',
     storeInfo: JSON.stringify({
       storeName: '禾岚e贷杭州文三路门店',
@@ -185,31 +256,99 @@ function BareField() {
   );
 }
 
-/** A screen that asks the host once, as a first page does, and shows it. */
+type HostOperation = (...args: never[]) => Promise<unknown>;
+
+/**
+ * Holds every host answer back `ms`, as a phone's host answers from its own
+ * thread: the user id, the base addresses and the service call alike.
+ */
+function answerLater(ms: number): void {
+  if (ms <= 0) {
+    return;
+  }
+  const later = <T,>(value: T) =>
+    new Promise<T>(resolve => setTimeout(() => resolve(value), ms));
+  const native = NativeModules as Record<
+    string,
+    Record<string, HostOperation> | undefined
+  >;
+  for (const [module, operation] of [
+    ['RNValueUtilModule', 'RNGetUserId'],
+    ['RNValueUtilModule', 'RNRequestBaseUrl'],
+    ['RNNetworkModule', 'RNFetchData'],
+  ] as const) {
+    const ops = native[module];
+    const original = ops?.[operation];
+    if (ops && original) {
+      ops[operation] = (...args: never[]) => original(...args).then(later);
+    }
+  }
+}
+
+/** The fake host, its answers held back from the first question on. */
+function installHost(options: FakeHostOptions): FakeHost {
+  const host = installFakeHost(options);
+  answerLater(query.delay);
+  return host;
+}
+
+type BareHost = {
+  RNNetworkModule: { RNFetchData(e: string, url: string): Promise<string> };
+  RNValueUtilModule: {
+    RNGetUserId(): Promise<string | null>;
+    RNRequestBaseUrl(): Promise<string>;
+  };
+};
+
+/**
+ * A first page as bare React Native would write it: it asks the host the
+ * same two questions (the user id and the base addresses, together), then
+ * the service, and draws the same content from the answer: the same rows of
+ * the same height for a list.
+ */
 function BareStart({ start }: { start: FlowStart }) {
-  const [text, setText] = useState('');
+  const [data, setData] = useState<Record<string, unknown>>();
   useEffect(() => {
-    const envelope = JSON.stringify({
-      method: 'post',
-      params: JSON.stringify({ userId: 'U1001' }),
-    });
-    (
-      NativeModules.RNNetworkModule as {
-        RNFetchData(e: string, url: string): Promise<string>;
-      }
-    )
-      .RNFetchData(envelope, 'https://lake.test/api' + start.servicePath)
+    const host = NativeModules as unknown as BareHost;
+    Promise.all([
+      host.RNValueUtilModule.RNGetUserId(),
+      host.RNValueUtilModule.RNRequestBaseUrl(),
+    ])
+      .then(([userId, urls]) => {
+        const { lake } = JSON.parse(urls) as { lake: string };
+        const envelope = JSON.stringify({
+          method: 'POST',
+          params: JSON.stringify({ userId }),
+        });
+        return host.RNNetworkModule.RNFetchData(
+          envelope,
+          lake + start.servicePath,
+        );
+      })
       .then(answer => {
-        JSON.parse(answer);
-        setText(start.mark);
+        const { respData } = JSON.parse(answer) as {
+          respData: Record<string, unknown>;
+        };
+        setData(respData);
       });
   }, [start]);
+  if (start.bareList) {
+    return (
+      <BareList
+        rows={data ? start.bareList.rows(data) : []}
+        rowHeight={start.bareList.rowHeight}
+      />
+    );
+  }
   return (
     <View style={styles.page}>
       {start.field ? (
-        <TextInput accessibilityLabel={start.field} value={text} />
+        <TextInput
+          accessibilityLabel={start.field}
+          value={data ? start.mark : ''}
+        />
       ) : (
-        <Text>{text}</Text>
+        <Text>{data ? start.mark : ''}</Text>
       )}
     </View>
   );
@@ -218,12 +357,13 @@ function BareStart({ start }: { start: FlowStart }) {
 type BareStartRoutes = { Start: undefined };
 const BareStartStack = createStackNavigator<BareStartRoutes>();
 
-/** The same screen as the only one of a stack, as the module's pages are. */
+/** That page as the only one of a stack, as the module's first page is. */
 function BareStartInStack({ start }: { start: FlowStart }) {
   const screen = React.useCallback(() => <BareStart start={start} />, [start]);
   return (
     <NavigationContainer>
-      <BareStartStack.Navigator screenOptions={{ headerShown: false }}>
+      <BareStartStack.Navigator
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         <BareStartStack.Screen name="Start" component={screen} />
       </BareStartStack.Navigator>
     </NavigationContainer>
@@ -288,16 +428,14 @@ function BareNavigator() {
 
 function mountBare(): void {
   const start = flowStarts.find(s => s.route === query.page) ?? flowStarts[0];
-  const host = installFakeHost({ userId: 'U1001' });
+  const host = installHost({ userId: 'U1001' });
   host.on(start.servicePath, { body: start.answer });
   AppRegistry.registerComponent('flows', () =>
     query.flow === 'typing'
       ? BareField
       : query.flow === 'pages'
       ? BareNavigator
-      : query.side === 'bare-stack'
-      ? () => <BareStartInStack start={start} />
-      : () => <BareStart start={start} />,
+      : () => <BareStartInStack start={start} />,
   );
 }
 
@@ -346,6 +484,9 @@ const started: FlowStart =
     : query.page === 'repayment'
     ? repayment
     : { ...repayment, mark: '', field: '手机号码' };
-drawnWhen(() => shows(started)).then(at => {
+contentLanded(started).then(at => {
   window.flows.firstContentMs = at - evaluatedAt;
+  drawnWhen(() => true).then(drawn => {
+    window.flows.firstContentDrawnMs = drawn - evaluatedAt;
+  });
 });
