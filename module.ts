@@ -1,5 +1,7 @@
+import { createElement } from 'react';
+import type { ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
-import App from './App';
+import type AppRoot from './App';
 import { AppConfig } from './app/config/AppConfig';
 import { setTalvikELoanHost } from './app/service/hostEvents';
 import type { TalvikELoanHost } from './app/service/hostEvents';
@@ -7,18 +9,30 @@ import type { TalvikELoanHost } from './app/service/hostEvents';
 /** The application key a host starts the module by. */
 export const APP_KEY: string = AppConfig.appKey;
 
-/**
- * The module's root. A host gives it `rnInitPage` (a route name) and
- * `rnInitParams` (that page's start parameters as JSON text), both optional.
- */
-export const TalvikELoan = App;
-
 // Undefined is the same as left out, for hosts with
 // exactOptionalPropertyTypes too.
 export type TalvikELoanStartProps = {
   rnInitPage?: string | undefined;
   rnInitParams?: string | undefined;
 };
+
+/**
+ * The root's code (the stack, the store, the shared pieces) is loaded when a
+ * start first draws it, not when the host registers the module: a host that
+ * registers at launch pays for the loan module only once its customer opens
+ * it.
+ */
+function loadRoot(): typeof AppRoot {
+  return (require('./App') as typeof import('./App')).default;
+}
+
+/**
+ * The module's root. A host gives it `rnInitPage` (a route name) and
+ * `rnInitParams` (that page's start parameters as JSON text), both optional.
+ */
+export function TalvikELoan(props: TalvikELoanStartProps): ReactElement {
+  return createElement(loadRoot(), props);
+}
 
 export { setTalvikELoanHost };
 export type {
@@ -60,7 +74,7 @@ export function registerTalvikELoan(
     ? { registry: options }
     : options;
   setTalvikELoanHost(host);
-  registry.registerComponent(APP_KEY, () => App);
+  registry.registerComponent(APP_KEY, loadRoot);
   return APP_KEY;
 }
 
