@@ -106,11 +106,17 @@ test('an application with the keyboard alone: the picker, the sheet, the radio a
   await tabTo(page, /^button:借款期限，/);
   const periodChooser = await focused(page);
   await page.keyboard.press('Enter');
-  await eventually(async () => (await focused(page)).startsWith('radio:'), true);
+  await eventually(
+    async () => (await focused(page)).startsWith('radio:'),
+    true,
+  );
   await page.keyboard.press('Escape');
   await eventually(() => focused(page), periodChooser);
   await page.keyboard.press('Enter');
-  await eventually(async () => (await focused(page)).startsWith('radio:'), true);
+  await eventually(
+    async () => (await focused(page)).startsWith('radio:'),
+    true,
+  );
   await tabTo(page, 'radio:6月');
   await page.keyboard.press('Enter');
   await eventually(() => focused(page), 'button:借款期限，6月');

@@ -110,7 +110,7 @@ const ignoreBackRequest = () => undefined;
 
 // iOS and the browser report the layer gone; Android's layer goes with the
 // update that hides it.
-const reportsDismiss = Platform.OS === 'ios' || Platform.OS === 'web';
+const reportsDismiss = () => Platform.OS === 'ios' || Platform.OS === 'web';
 
 /**
  * The one full-window layer under the dialog, the sheet, the picker and the
@@ -154,7 +154,7 @@ export function ModalLayer({
   // nothing back.
   const wasVisible = useRef(false);
   useEffect(() => {
-    if (wasVisible.current && !visible && !reportsDismiss) {
+    if (wasVisible.current && !visible && !reportsDismiss()) {
       giveFocusBack(opener.current);
     }
     wasVisible.current = visible;
@@ -176,7 +176,7 @@ export function ModalLayer({
       // layer ignores.
       onRequestClose={web && onEscape ? onEscape : ignoreBackRequest}
       onShow={initialFocus ? onShow : undefined}
-      onDismiss={reportsDismiss ? onDismiss : undefined}
+      onDismiss={reportsDismiss() ? onDismiss : undefined}
       // Only while shown: the browser keeps a closing layer in the page
       // for its fade, and a name on it would then name nothing.
       aria-label={visible ? label : undefined}>

@@ -6,6 +6,13 @@ export type AnnounceOptions = {
    * Otherwise said when the reader is next free.
    */
   assertive?: boolean;
+  /**
+   * The text shows where a browser's screen reader reads it by itself: a
+   * toast (an alert) or a dialog's message (which takes the focus). The
+   * phones are told; the browser's live regions leave it out, so it is not
+   * said twice.
+   */
+  readWhereShown?: boolean;
 };
 
 /** One announcement for the browser's live regions. */
@@ -35,6 +42,9 @@ export function announce(text: string, options: AnnounceOptions = {}): void {
   }
   if (Platform.OS !== 'web') {
     AccessibilityInfo.announceForAccessibility(text);
+    return;
+  }
+  if (options.readWhereShown) {
     return;
   }
   serial += 1;
