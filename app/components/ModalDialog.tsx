@@ -81,6 +81,8 @@ export function ModalDialog({
           </View>
           <View
             ref={message}
+            // One element the readers can put their focus on, read as its text.
+            accessible
             tabIndex={-1}
             style={[styles.message, { width: cardWidth * 0.8 }]}>
             <Text style={styles.messageText}>{_dialogContent}</Text>
