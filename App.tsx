@@ -18,6 +18,7 @@ import { AppConfig } from './app/config/AppConfig';
 import { clearStartParams, HostContext } from './app/config/HostContext';
 import { isIOS } from './app/config/platform';
 import { runBackRule } from './app/components/backRule';
+import { LiveRegions } from './app/components/LiveRegions';
 import { isModalLayerShown } from './app/components/ModalLayer';
 import { markScreen, ModuleErrorBoundary } from './app/components/PageFault';
 import CommonUtils from './app/service/CommonUtils';
@@ -203,6 +204,7 @@ export function ModuleShell({ store, ...stack }: ShellProps) {
           </Provider>
         </RootSiblingParent>
       </SafeAreaProvider>
+      <LiveRegions />
     </GestureHandlerRootView>
   );
 }

@@ -51,7 +51,8 @@ test('a city without stores shows the empty list', async () => {
   await phone.getByText(STORES[0].storeName).waitFor();
   await phone.getByPlaceholder('输入城市名称').fill('广州');
   await phone.getByText('搜索', { exact: true }).click();
-  await phone.getByText('没有搜索相关信息,换个搜索内容试试~').waitFor();
+  // Drawn, and said in the module's live region as well.
+  await phone.getByText('没有搜索相关信息,换个搜索内容试试~').first().waitFor();
 });
 
 test('the list loads page by page to its end, each page once', async () => {

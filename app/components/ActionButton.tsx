@@ -7,6 +7,7 @@ import {
   textColor as paletteText,
   useHigherContrast,
 } from '../styles/contrast';
+import { hitSlopFor } from './accessibility';
 import type { PassedAccessibilityProps } from './accessibility';
 import { windowWidth } from '../styles/layout';
 
@@ -70,6 +71,7 @@ export const ActionButton = memo(function Button({
       {...accessibility}
       accessibilityState={{ ...accessibility.accessibilityState, disabled }}
       disabled={disabled}
+      hitSlop={hitSlopFor({ width, height })}
       onPress={disabled || !onPress ? undefined : press}
       style={({ pressed }) => [
         { width, height, marginTop },

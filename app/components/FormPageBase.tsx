@@ -1,5 +1,6 @@
 import { trimWhiteSpace } from './FieldValidators';
 import { PageComponent } from './PageComponent';
+import { announce } from '../service/announce';
 import type { PageDialogState } from '../service/dialogs';
 import type { FieldDescription } from './form/types';
 
@@ -36,6 +37,8 @@ export class FormPageBase<
   private readonly registered: FieldDescription[] = [];
   /** Names whose value came from the page rather than from a row. */
   private readonly preset = new Set<string>();
+  /** The hint last said to a screen reader, so a keystroke that keeps it says nothing. */
+  private saidHint = '';
 
   /**
    * Registers the fields whose values decide the button; call once from the
@@ -52,7 +55,9 @@ export class FormPageBase<
       };
       this.registered.push(description);
     }
-    this.state = { ...this.state, ...this.buttonState() };
+    const initial = this.buttonState();
+    this.saidHint = initial.btnDisabledHint;
+    this.state = { ...this.state, ...initial };
   }
 
   /** Records one form value, as given by the page. */
@@ -75,6 +80,12 @@ export class FormPageBase<
     }
     if (!this.isPageGone) {
       const next = this.buttonState();
+      // What the customer still has to give, said as it changes with what
+      // they enter (field titles only); the page's own records are no news.
+      if (!fromPage && next.btnDisabledHint !== this.saidHint) {
+        this.saidHint = next.btnDisabledHint;
+        announce(next.btnDisabledHint);
+      }
       // Most keystrokes leave the button as it was: the page need not draw.
       this.setState(prev =>
         prev.btnDisabled === next.btnDisabled &&

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import { hiddenFromAssistiveTech } from './accessibility';
 import { ModalLayer } from './ModalLayer';
 
@@ -19,12 +20,18 @@ export const LOADING_LABEL = '加载中';
  * animation itself is decoration.
  */
 export function LoadingOverlay({ isShow = false }: LoadingOverlayProps) {
+  // The focus waits on the indicator itself, the one element of the layer
+  // that has a name and a size.
+  const indicator = useRef<HostInstance>(null);
   return (
     <ModalLayer
       visible={isShow === true}
       label="正在加载"
-      dim="rgba(0,0,0,0.1)">
+      dim="rgba(0,0,0,0.1)"
+      initialFocus={indicator}>
       <View
+        ref={indicator}
+        tabIndex={-1}
         style={styles.layer}
         accessible
         role="progressbar"

@@ -1,7 +1,9 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import { contrastText, useHigherContrast } from '../styles/contrast';
 import { windowWidth } from '../styles/layout';
+import { hitSlopFor } from './accessibility';
 import IconFont from './IconFont';
 import { ModalLayer } from './ModalLayer';
 
@@ -26,6 +28,8 @@ export type ModalDialogProps = {
 };
 
 const LINE_GREEN = '#00b689';
+/** The close glyph as drawn: 32 across, a line of its font high. */
+export const CLOSE_DRAWN = { width: 32, height: 35 };
 const RIGHT_GREEN = '#00bc8d';
 
 /** The module's only dialog: an icon, a message and one or two buttons. */
@@ -46,6 +50,9 @@ export function ModalDialog({
   const on = useHigherContrast();
   const success = iconName === 'success';
   const cardWidth = windowWidth() * 0.8;
+  // The first thing read is what the customer has to answer, not the
+  // close mark above it.
+  const message = useRef<HostInstance>(null);
 
   return (
     <ModalLayer
@@ -53,12 +60,14 @@ export function ModalDialog({
       // Named by its message, which is what the customer has to answer.
       label={_dialogContent ?? undefined}
       dim="rgba(52,52,52,0.5)"
-      placement="middle">
+      placement="middle"
+      initialFocus={message}>
       <View style={{ width: cardWidth }}>
         <TouchableOpacity
           accessibilityLabel="关闭"
           accessibilityRole="button"
           onPress={hideDialog}
+          hitSlop={hitSlopFor(CLOSE_DRAWN)}
           style={styles.close}>
           <IconFont name="icon-cha" size={32} color="#fff" />
         </TouchableOpacity>
@@ -70,7 +79,12 @@ export function ModalDialog({
               color={success ? '#00bc8d' : '#ff7855'}
             />
           </View>
-          <View style={[styles.message, { width: cardWidth * 0.8 }]}>
+          <View
+            ref={message}
+            // One element the readers can put their focus on, read as its text.
+            accessible
+            tabIndex={-1}
+            style={[styles.message, { width: cardWidth * 0.8 }]}>
             <Text style={styles.messageText}>{_dialogContent}</Text>
           </View>
           <View style={styles.line} />

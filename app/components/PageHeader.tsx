@@ -1,7 +1,12 @@
-import React, { memo, useContext } from 'react';
+import React, { memo, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { NavigationRouteContext } from '@react-navigation/native';
+import type { HostInstance, StyleProp, ViewStyle } from 'react-native';
+import {
+  NavigationContext,
+  NavigationRouteContext,
+} from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { isIOS } from '../config/platform';
 import { Colors } from '../styles/colors';
 import { faceColor, useHigherContrast } from '../styles/contrast';
@@ -10,8 +15,10 @@ import {
   statusStripHeight,
   windowWidth,
 } from '../styles/layout';
+import { hitSlopFor } from './accessibility';
 import { runBackRule } from './backRule';
 import IconFont from './IconFont';
+import { focusOnArrival } from './ModalLayer';
 import { NavigationBar } from './NavigationBar';
 
 /** What the header needs of a page's navigation handle. */
@@ -37,9 +44,50 @@ export type PageHeaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/**
+ * Puts the focus on the page's heading each time its screen comes to the
+ * front: at once when it is the first page or one uncovered by a back,
+ * after the slide when it has just been pushed (the heading then stands
+ * where it is read). Outside a stack nothing arrives.
+ */
+function useArrivalFocus(heading: React.RefObject<HostInstance | null>) {
+  // The stack's screen handle; its slide events are the stack's own.
+  const navigation = useContext(NavigationContext) as
+    | StackNavigationProp<ParamListBase>
+    | undefined;
+  useEffect(() => {
+    if (!navigation) {
+      return undefined;
+    }
+    const focusHeading = () => focusOnArrival(heading.current);
+    // A screen mounted above another slides in before it is read.
+    let slidingIn = navigation.getState().index > 0;
+    const offEnd = navigation.addListener('transitionEnd', event => {
+      if (!event.data.closing && slidingIn) {
+        slidingIn = false;
+        focusHeading();
+      }
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!slidingIn) {
+        focusHeading();
+      }
+    });
+    return () => {
+      offEnd();
+      offFocus();
+    };
+  }, [navigation, heading]);
+}
+
 function focusedRouteName(navigation?: HeaderNavigation): string | undefined {
   const state = navigation?.getState();
   return state?.routes[state.index]?.name;
+}
+
+/** The back slot as drawn: a tenth of the window across, the bar less its line high. */
+export function backDrawn() {
+  return { width: windowWidth() / 10, height: HEADER_BAR_HEIGHT - 1 };
 }
 
 /** The title bar of every page, with the back glyph at its left. */
@@ -54,6 +102,8 @@ export const PageHeader = memo(function Header({
   // The route of the screen the header stands on; outside a screen, the
   // focused route of the handle's navigator.
   const screenRoute = useContext(NavigationRouteContext);
+  const heading = useRef<HostInstance>(null);
+  useArrivalFocus(heading);
   const onBack = () => {
     if (ownBack) {
       ownBack();
@@ -77,6 +127,7 @@ export const PageHeader = memo(function Header({
       accessibilityLabel="返回"
       accessibilityRole="button"
       onPress={onBack}
+      hitSlop={hitSlopFor(backDrawn())}
       style={[styles.backSlot, { width: windowWidth() / 10 }]}>
       <IconFont name="icon-left" size={16} color={Colors.white} />
     </TouchableOpacity>
@@ -103,9 +154,15 @@ export const PageHeader = memo(function Header({
       <NavigationBar
         style={[styles.bar, face, { width: windowWidth() }, shift]}
         title={
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
+          // The heading is where the focus goes when the page arrives; it
+          // takes the focus without being a stop of the Tab order.
+          <View
+            ref={heading}
+            accessible
+            accessibilityRole="header"
+            tabIndex={-1}>
+            <Text style={styles.title}>{title}</Text>
+          </View>
         }
         leftElement={left}
         rightElement={right}

@@ -63,7 +63,7 @@ function showOneButtonDialog(
   if (!isLive(page)) {
     return false;
   }
-  announce(message);
+  announce(message, { readWhereShown: true });
   page.setState({
     modalDialogIcon: icon,
     modalDialogMsg: message,
@@ -105,7 +105,7 @@ export function showConfirmDialog(
   if (!isLive(page)) {
     return false;
   }
-  announce(message);
+  announce(message, { readWhereShown: true });
   page.setState({
     modalDialogMsg: message,
     showModalDialog: true,

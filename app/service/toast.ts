@@ -10,7 +10,7 @@ export function toastMsg(text: string): void {
   }
   // Held from now, not only once drawn: two calls in one turn show one.
   toastsUp.add(text);
-  announce(text);
+  announce(text, { readWhereShown: true });
   Toast.show(createElement(ToastText, { text }), {
     position: Toast.positions.CENTER,
     duration: Toast.durations.SHORT,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { AccessibilityInfo, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import FieldValidators from '../FieldValidators';
 import { FormPageBase } from '../FormPageBase';
@@ -173,4 +173,21 @@ describe('FormPageBase', () => {
     await choosePeriod('3月');
     expect(screen.getByText('按钮可用')).toBeTruthy();
   });
+});
+
+it('says the hint to the screen reader as what is missing changes, not at each keystroke, and never the typed text', () => {
+  const announced = jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibility')
+    .mockImplementation(() => undefined);
+  announced.mockClear();
+  render(<ApplyForm prefill={{ realName: '张三' }} />);
+  expect(announced).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByPlaceholderText('手机号'), '1');
+  fireEvent.changeText(screen.getByPlaceholderText('手机号'), '13');
+  fireEvent.changeText(screen.getByPlaceholderText('手机号'), '13800138000');
+  expect(announced.mock.calls).toEqual([
+    ['请完善：身份证、贷款金额、借款期限；请核对：手机号码'],
+    ['请完善：身份证、贷款金额、借款期限'],
+  ]);
+  announced.mockRestore();
 });

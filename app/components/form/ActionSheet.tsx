@@ -1,14 +1,16 @@
 import React, { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import type { ReactNode } from 'react';
 import { nativeAnimations } from '../../config/platform';
 import CommonUtils from '../../service/CommonUtils';
 import { Colors } from '../../styles/colors';
 import { contrastText, useHigherContrast } from '../../styles/contrast';
-import { hiddenFromAssistiveTech } from '../accessibility';
+import { hiddenFromAssistiveTech, hitSlopFor } from '../accessibility';
 import IconFont from '../IconFont';
 import { ModalLayer } from '../ModalLayer';
-import { FORM_COLORS } from './FormRow';
+import { windowWidth } from '../../styles/layout';
+import { CHOOSER_DRAWN, FORM_COLORS } from './FormRow';
 
 export type ActionSheetProps<T> = {
   data?: ReadonlyArray<T> | null;
@@ -28,9 +30,13 @@ export type ActionSheetProps<T> = {
 
 const ENTRY_HEIGHT = 40;
 const ANIMATION_MS = 100;
+/** An entry row as drawn: the window across, 40 high. */
+export const SHEET_ENTRY_HEIGHT = ENTRY_HEIGHT;
+
 /**
- * A list that slides up from the bottom over a dim backdrop. The only way
- * out is choosing an entry: the backdrop and the system back are ignored.
+ * A list that slides up from the bottom over a dim backdrop. It is left by
+ * choosing an entry, or without a choice by Escape or the screen reader's
+ * escape gesture; the backdrop and Android's back key are ignored.
  */
 export function ActionSheet<T>({
   data,
@@ -46,6 +52,7 @@ export function ActionSheet<T>({
   const progress = useRef(new Animated.Value(0)).current;
   // A second press while the sheet closes must not hand over a second entry.
   const closing = useRef(false);
+  const opener = useRef<HostInstance>(null);
   const entries = data ?? [];
   const textOf = (entry: T) => (renderItem ? renderItem(entry) : String(entry));
 
@@ -63,7 +70,8 @@ export function ActionSheet<T>({
     }).start();
   };
 
-  const choose = (entry: T) => {
+  /** Slides the sheet away, then hands over the entry, if one was chosen. */
+  const close = (entry?: { chosen: T }) => {
     if (closing.current) {
       return;
     }
@@ -76,10 +84,14 @@ export function ActionSheet<T>({
       // Handed over on a later turn, after the close has been drawn.
       setTimeout(() => {
         setVisible(false);
-        onchange?.(entry);
+        if (entry) {
+          onchange?.(entry.chosen);
+        }
       }, 0);
     });
   };
+  const choose = (entry: T) => close({ chosen: entry });
+  const dismiss = () => close();
 
   // Below the bottom edge, as far down as the sheet is high and a little more.
   const hidden = 50 * entries.length + 5;
@@ -88,9 +100,11 @@ export function ActionSheet<T>({
   return (
     <>
       <Pressable
+        ref={opener}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: visible }}
+        hitSlop={hitSlopFor(CHOOSER_DRAWN)}
         disabled={visible}
         onPress={open}>
         {children}
@@ -99,7 +113,9 @@ export function ActionSheet<T>({
         animationType="none"
         visible={visible}
         label={title}
-        dim="rgba(0,0,0,0.4)">
+        dim="rgba(0,0,0,0.4)"
+        onEscape={dismiss}
+        returnFocus={opener}>
         <Animated.View
           // One choice among the entries: a radio group, whose chosen
           // entry is announced as checked.
@@ -140,6 +156,10 @@ export function ActionSheet<T>({
                   accessibilityLabel={text}
                   accessibilityState={{ checked: selected }}
                   onPress={() => choose(entry)}
+                  hitSlop={hitSlopFor({
+                    width: windowWidth(),
+                    height: ENTRY_HEIGHT,
+                  })}
                   style={styles.entry}>
                   <Text
                     style={contrastText(

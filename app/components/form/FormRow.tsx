@@ -11,6 +11,12 @@ import SvgIcon from '../SvgIcon';
 export const FORM_ROW_HEIGHT = 40;
 
 /**
+ * A chooser's control as drawn at its narrowest: a row high, and a
+ * two-character text with its marker across.
+ */
+export const CHOOSER_DRAWN = { width: 48, height: FORM_ROW_HEIGHT };
+
+/**
  * A row's line box: exactly 40 high at the normal font size; above it at
  * least 40, growing with its text, so a long title or value wraps within
  * its own side instead of running over the other.

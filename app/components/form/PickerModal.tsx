@@ -3,7 +3,10 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { Colors } from '../../styles/colors';
 import { contrastText, useHigherContrast } from '../../styles/contrast';
+import { hitSlopFor } from '../accessibility';
 import { ModalLayer } from '../ModalLayer';
+import type { FocusRef } from '../ModalLayer';
+import { windowWidth } from '../../styles/layout';
 import { FORM_COLORS } from './FormRow';
 
 export type PickerModalProps = {
@@ -17,11 +20,16 @@ export type PickerModalProps = {
   confirmProcess?: () => void;
   /** Names the panel and its wheel: the field the choice is for. */
   title?: string;
+  /** The control that opened the panel, which takes the focus back. */
+  returnFocus?: FocusRef;
 };
 
+const BAR_HEIGHT = 45;
+
 /**
- * A wheel over a dim backdrop, left only through "取消 " or "确认": the
- * backdrop and the system back are ignored.
+ * A wheel over a dim backdrop, left through "取消 " or "确认"; Escape and
+ * the screen reader's escape gesture cancel as "取消 " does. The backdrop
+ * and Android's back key are ignored.
  */
 export function PickerModal({
   pickerData,
@@ -31,15 +39,22 @@ export function PickerModal({
   cancelProcess,
   confirmProcess,
   title,
+  returnFocus,
 }: PickerModalProps) {
   const on = useHigherContrast();
+  const buttonSlop = hitSlopFor({
+    width: windowWidth() / 2,
+    height: BAR_HEIGHT,
+  });
   return (
     <ModalLayer
       animationType="fade"
       visible={pickerVisible}
       label={title}
       dim="rgba(0,0,0,0.4)"
-      placement="bottom">
+      placement="bottom"
+      onEscape={cancelProcess}
+      returnFocus={returnFocus}>
       <View style={styles.panel}>
         <Picker
           testID="picker-wheel"
@@ -55,6 +70,7 @@ export function PickerModal({
           <Pressable
             accessibilityRole="button"
             onPress={cancelProcess}
+            hitSlop={buttonSlop}
             style={styles.button}>
             <Text style={contrastText(styles.cancel, on)}>取消 </Text>
           </Pressable>
@@ -62,6 +78,7 @@ export function PickerModal({
           <Pressable
             accessibilityRole="button"
             onPress={confirmProcess}
+            hitSlop={buttonSlop}
             style={styles.button}>
             <Text style={contrastText(styles.confirm, on)}>确认</Text>
           </Pressable>
@@ -86,7 +103,7 @@ const styles = StyleSheet.create({
     default: {},
   }),
   bar: {
-    height: 45,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: FORM_COLORS.separator,

@@ -1,8 +1,15 @@
-import React, { PureComponent } from 'react';
+import React, { PureComponent, createRef } from 'react';
 import { Pressable } from 'react-native';
+import type { HostInstance } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
-import { fieldName } from '../accessibility';
-import { ChooserArrow, FormRow, chooserStyles, ChooserText } from './FormRow';
+import { fieldName, hitSlopFor } from '../accessibility';
+import {
+  CHOOSER_DRAWN,
+  ChooserArrow,
+  FormRow,
+  chooserStyles,
+  ChooserText,
+} from './FormRow';
 import { PickerModal } from './PickerModal';
 import type { FieldDescription } from './types';
 
@@ -29,6 +36,9 @@ export class PickerRow extends PureComponent<PickerRowProps, PickerRowState> {
     open: false,
     firstComparison: true,
   };
+
+  /** The control that opens the wheel; it takes the focus back. */
+  private readonly opener = createRef<HostInstance>();
 
   componentDidUpdate(): void {
     const { data, defaultValue } = this.props;
@@ -85,10 +95,12 @@ export class PickerRow extends PureComponent<PickerRowProps, PickerRowState> {
         title={inputProps.title}
         last={last}>
         <Pressable
+          ref={this.opener}
           accessibilityRole="button"
           accessibilityLabel={fieldName(inputProps.title, shown)}
           accessibilityState={{ expanded: open }}
           onPress={this.open}
+          hitSlop={hitSlopFor(CHOOSER_DRAWN)}
           style={chooserStyles.control}>
           <ChooserText chosen={chosen !== ''}>{shown}</ChooserText>
           <ChooserArrow />
@@ -101,6 +113,7 @@ export class PickerRow extends PureComponent<PickerRowProps, PickerRowState> {
           changePickerValue={this.changePickerValue}
           cancelProcess={this.cancelProcess}
           confirmProcess={this.confirmProcess}
+          returnFocus={this.opener}
         />
       </FormRow>
     );

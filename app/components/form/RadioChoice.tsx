@@ -2,6 +2,7 @@ import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../styles/colors';
 import { graphicColor, useHigherContrast } from '../../styles/contrast';
+import { hitSlopFor } from '../accessibility';
 import { FORM_COLORS, FormRow } from './FormRow';
 import type { FieldDescription } from './types';
 
@@ -20,6 +21,14 @@ export type RadioChoiceProps = {
 
 const RADIO_SIZE = 18;
 const RING = 2;
+const LABEL_GAP = 6;
+const LABEL_SIZE = 14;
+const OPTION_PADDING = 8;
+/** An option as drawn: its ring, the gap and its one-character label. */
+const OPTION_DRAWN = {
+  width: RADIO_SIZE + LABEL_GAP + LABEL_SIZE,
+  height: RADIO_SIZE + 2 * OPTION_PADDING,
+};
 
 /** A titled pair of radio options, "有" and "无". */
 export const RadioChoice = memo(function RadioPair({
@@ -50,6 +59,7 @@ export const RadioChoice = memo(function RadioPair({
               accessibilityState={{ checked }}
               accessibilityLabel={option}
               onPress={() => choose(option)}
+              hitSlop={hitSlopFor(OPTION_DRAWN)}
               style={styles.option}>
               <View style={[styles.ring, { borderColor: mark }]}>
                 {checked ? (
@@ -71,7 +81,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginLeft: 16,
-    paddingVertical: 8,
+    paddingVertical: OPTION_PADDING,
   },
   ring: {
     width: RADIO_SIZE,
@@ -88,7 +98,11 @@ const styles = StyleSheet.create({
     borderRadius: RADIO_SIZE / 4,
     backgroundColor: Colors.themeGreen,
   },
-  label: { marginLeft: 6, fontSize: 14, color: FORM_COLORS.chosen },
+  label: {
+    marginLeft: LABEL_GAP,
+    fontSize: LABEL_SIZE,
+    color: FORM_COLORS.chosen,
+  },
 });
 
 export default RadioChoice;

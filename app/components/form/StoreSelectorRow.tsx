@@ -1,9 +1,15 @@
 import React, { memo } from 'react';
 import { Pressable } from 'react-native';
 import { pickStore } from '../../service/host';
-import { fieldName } from '../accessibility';
+import { fieldName, hitSlopFor } from '../accessibility';
 import SvgIcon from '../SvgIcon';
-import { FORM_COLORS, FormRow, chooserStyles, ChooserText } from './FormRow';
+import {
+  CHOOSER_DRAWN,
+  FORM_COLORS,
+  FormRow,
+  chooserStyles,
+  ChooserText,
+} from './FormRow';
 import type { FieldDescription } from './types';
 
 export type StoreSelectorRowProps = {
@@ -42,6 +48,7 @@ export const StoreSelectorRow = memo(function StoreSelector({
         accessibilityRole="button"
         accessibilityLabel={fieldName(inputProps.title, shown)}
         onPress={onPress}
+        hitSlop={hitSlopFor(CHOOSER_DRAWN)}
         style={chooserStyles.control}>
         <ChooserText chosen={!!value}>{shown}</ChooserText>
         <SvgIcon

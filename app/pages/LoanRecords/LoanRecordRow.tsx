@@ -1,13 +1,16 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, View } from 'react-native';
-import { hiddenFromAssistiveTech } from '../../components/accessibility';
+import {
+  hiddenFromAssistiveTech,
+  hitSlopFor,
+} from '../../components/accessibility';
 import { FontAwesomeIcon } from '../../components/FontAwesomeIcon';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
 import { displayText } from '../../service/envelope';
 import type { LoanOrder } from '../../store/slices';
 import { STATUS_COLORS, statusGroupOf, statusTextOf } from './statuses';
-import { statusTextStyles, styles } from './styles';
+import { STATUS_DRAWN, statusTextStyles, styles } from './styles';
 
 export type LoanRecordRowProps = {
   item: LoanOrder;
@@ -62,6 +65,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
           accessibilityRole="button"
           accessibilityLabel={loanRowName(item, amount)}
           style={styles.statusArea}
+          hitSlop={hitSlopFor(STATUS_DRAWN)}
           onFocus={onFocus}
           onPress={onPress}>
           <TextLabel

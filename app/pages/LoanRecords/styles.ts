@@ -18,6 +18,8 @@ const largeText = fontScale() > 1;
 const AMOUNT_LINE = scaledLine(28) + (largeText ? textLine(13) : 0);
 const ROW_GAP = 10;
 const ROW_HEIGHT = TITLE_LINE + 12 + LABEL_LINE + 6 + AMOUNT_LINE + 15;
+/** The status control at its narrowest: its least width, the title line high. */
+export const STATUS_DRAWN = { width: 44, height: TITLE_LINE };
 /** Distance from one row's top to the next's. */
 export const ROW_PITCH = ROW_GAP + ROW_HEIGHT;
 
@@ -48,7 +50,7 @@ export const styles = StyleSheet.create({
   statusArea: {
     height: TITLE_LINE,
     // Still a finger's width when the status has no text.
-    minWidth: 44,
+    minWidth: STATUS_DRAWN.width,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',

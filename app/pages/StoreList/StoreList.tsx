@@ -7,6 +7,7 @@ import { countOf, PagedList, rowKey } from '../../components/PagedList';
 import { PageComponent } from '../../components/PageComponent';
 import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
+import { announce } from '../../service/announce';
 import CommonUtils from '../../service/CommonUtils';
 import type { PageDialogState } from '../../service/dialogs';
 import { isRecord } from '../../service/envelope';
@@ -37,6 +38,13 @@ type ListQuery = { searchValue: string | undefined };
 type LoadStart = 'after' | 'replacing' | 'retrying';
 
 const emptyPicture = require('../../styles/images/empty.png');
+
+export const EMPTY_SEARCH_TEXT = '没有搜索相关信息,换个搜索内容试试~';
+
+/** What a search's answer says to a screen reader: how many stores it found. */
+export function searchResultText(found: number): string {
+  return found > 0 ? `共${found}家门店` : EMPTY_SEARCH_TEXT;
+}
 
 const hasNonSpace = (text: string | undefined): text is string =>
   text !== undefined && /\S/.test(text);
@@ -89,6 +97,7 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
     query: ListQuery,
     request: StoreListRequest,
     how: LoadStart = 'after',
+    tellsResult = false,
   ): void {
     const load = (isCurrent: () => boolean) =>
       this.props.actions.getStoreListAction(request, this, isCurrent);
@@ -97,6 +106,10 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
       onLoaded: () => {
         if (request.pageIdx === '1') {
           this.listQuery = query;
+        }
+        if (tellsResult) {
+          // On the next turn, when the list the answer gave is drawn.
+          setTimeout(this.announceResult, 0);
         }
       },
     };
@@ -116,7 +129,21 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
     const request = hasNonSpace(text)
       ? this.firstPage('3', text)
       : this.firstPage('0');
-    this.load({ searchValue: text }, request, 'replacing');
+    this.load({ searchValue: text }, request, 'replacing', true);
+  };
+
+  /** A search's result, said as the list shows it: its count, or none. */
+  private announceResult = (): void => {
+    if (this.isPageGone) {
+      return;
+    }
+    const { storeList, storeListTotalNum } = this.props.storeInfo;
+    const total = countOf(storeListTotalNum || '0', 0);
+    announce(
+      searchResultText(
+        storeList.length === 0 ? 0 : Math.max(total, storeList.length),
+      ),
+    );
   };
 
   /** The first page of the last search again. */
@@ -178,10 +205,7 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
   private renderEmpty = () => (
     <View style={styles.empty}>
       <Image source={emptyPicture} style={styles.emptyImage} />
-      <TextLabel
-        text="没有搜索相关信息,换个搜索内容试试~"
-        style={styles.emptyText}
-      />
+      <TextLabel text={EMPTY_SEARCH_TEXT} style={styles.emptyText} />
     </View>
   );
 

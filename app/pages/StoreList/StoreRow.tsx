@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
 import { Pressable, View } from 'react-native';
+import { hitSlopFor } from '../../components/accessibility';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
 import { displayText } from '../../service/envelope';
 import type { StoreRecord } from '../../store/slices';
 import type { PageNavigation } from '../../../routes';
-import { ADDRESS_MAX_LENGTH, NAME_LINES, styles } from './styles';
+import { ADDRESS_MAX_LENGTH, DETAIL_DRAWN, NAME_LINES, styles } from './styles';
 
 export type StoreRowProps = {
   row: StoreRecord;
@@ -35,6 +36,7 @@ function StoreRowView({ row, navigation, onRowFocus }: StoreRowProps) {
           accessibilityLabel={'门店详情：' + name}
           onFocus={() => onRowFocus?.(row)}
           style={styles.detail}
+          hitSlop={hitSlopFor(DETAIL_DRAWN)}
           onPress={openDetail}>
           <TextLabel text="详情" style={styles.detailText} />
         </Pressable>

@@ -1,8 +1,10 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
+import type { TextInputInstance } from 'react-native';
+import { hitSlopFor } from '../../components/accessibility';
 import IconFont from '../../components/IconFont';
 import { textColor, useHigherContrast } from '../../styles/contrast';
-import { styles } from './styles';
+import { CLEAR_DRAWN, SEARCH_DRAWN, styles } from './styles';
 
 export type StoreSearchBarProps = {
   /** Runs a search with the field's text, exactly as typed. */
@@ -16,14 +18,18 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
   const [searchV, setSearchV] = useState('');
   const [showClear, setShowClear] = useState(false);
   const on = useHigherContrast();
+  const field = useRef<TextInputInstance>(null);
 
   const onChangeText = (text: string) => {
     setSearchV(text);
     setShowClear(hasNonSpace(text));
   };
+  // The clear mark goes as it is pressed; the focus stays in the field,
+  // where the customer types the next city.
   const clear = () => {
     setSearchV('');
     setShowClear(false);
+    field.current?.focus();
   };
   const search = () => searchProcess(searchV);
 
@@ -32,6 +38,7 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
       <View style={styles.searchField}>
         <IconFont name="icon-sousuo" size={18} color="#ccc" />
         <TextInput
+          ref={field}
           testID="store-search-input"
           accessibilityLabel="城市名称"
           style={styles.searchInput}
@@ -50,6 +57,7 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
             accessibilityRole="button"
             accessibilityLabel="清除"
             style={styles.clearMark}
+            hitSlop={hitSlopFor(CLEAR_DRAWN)}
             onPress={clear}>
             <IconFont name="icon-qingchu" size={16} color="#ccc" />
           </Pressable>
@@ -58,6 +66,7 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
       <Pressable
         accessibilityRole="button"
         style={styles.searchButton}
+        hitSlop={hitSlopFor(SEARCH_DRAWN)}
         onPress={search}>
         <Text style={styles.searchButtonText}>搜索</Text>
       </Pressable>

@@ -12,6 +12,23 @@ const SITE_SIZE = 13;
 const SITE_GAP = 6;
 const DETAIL_SIZE = 14;
 const DETAIL_PADDING = 4;
+const DETAIL_GAP = 15;
+const CLEAR_GLYPH = 16;
+const CLEAR_PADDING = 6;
+const BAR_HEIGHT = 40;
+
+/** "详情" as drawn at the normal font size: its gap, two characters, a line. */
+export const DETAIL_DRAWN = {
+  width: DETAIL_GAP + 2 * DETAIL_SIZE,
+  height: 16 + 2 * DETAIL_PADDING,
+};
+/** The clear mark as drawn: its glyph between its paddings, the bar high. */
+export const CLEAR_DRAWN = {
+  width: CLEAR_GLYPH + 2 * CLEAR_PADDING,
+  height: BAR_HEIGHT,
+};
+/** "搜索" as drawn: its gap and two characters, the bar high. */
+export const SEARCH_DRAWN = { width: 15 + 2 * 15, height: BAR_HEIGHT };
 
 /**
  * The row's height at a font size setting: exactly 70 at the normal size.
@@ -88,8 +105,8 @@ export const styles = StyleSheet.create({
     color: '#333333',
   },
   clearMark: {
-    height: 40,
-    paddingHorizontal: 6,
+    height: BAR_HEIGHT,
+    paddingHorizontal: CLEAR_PADDING,
     justifyContent: 'center',
   },
   searchButton: {
@@ -122,11 +139,11 @@ export const styles = StyleSheet.create({
     color: '#333333',
   },
   detail: {
-    paddingLeft: 15,
-    paddingVertical: 4,
+    paddingLeft: DETAIL_GAP,
+    paddingVertical: DETAIL_PADDING,
   },
   detailText: {
-    fontSize: 14,
+    fontSize: DETAIL_SIZE,
     color: Colors.themeGreen,
   },
   storeSite: {

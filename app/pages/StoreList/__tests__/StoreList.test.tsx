@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { AccessibilityInfo, FlatList } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import type { StoreRecord } from '../../../store/slices';
 import { installFakeHost } from 'talvik-eloan/testing';
@@ -441,4 +441,26 @@ it('leads from "详情" to the store in full, and back to the list as it was', a
   expect(host.pops).toEqual([]);
   fireEvent.press(screen.getByLabelText('返回'));
   expect(host.pops).toEqual([{ code: '1', page: '' }]);
+});
+
+describe("a search's result is said to the screen reader", () => {
+  it.each([
+    ['how many stores it found', '杭州', '共2家门店'],
+    ['that it found none', '广州', EMPTY_TEXT],
+  ])('%s', async (_case, city, said) => {
+    const announced = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    const all = [...aStores('上海', 3), ...aStores('杭州', 2)];
+    renderModule({
+      host: installFakeHost().on(PATH, service(all)),
+      rnInitPage: 'StoreList',
+    });
+    await screen.findByText('上海门店1');
+    announced.mockClear();
+    searchFor(city);
+    await waitFor(() => expect(announced).toHaveBeenCalledWith(said));
+    // The city typed is the customer's own: never said.
+    expect(announced.mock.calls.flat().join()).not.toContain(city);
+  });
 });
