@@ -13,6 +13,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { installFakeHost } from './fakeHost';
 import { isQuietNotice } from './quietNotices';
+// The module's root loads when a start first draws it. Loaded here, before
+// the tests, so a file's first render does not spend its time limit on it.
+import '../App';
 
 jest.mock(
   'react-native-safe-area-context',
