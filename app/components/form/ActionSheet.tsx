@@ -4,7 +4,11 @@ import type { ReactNode } from 'react';
 import { nativeAnimations } from '../../config/platform';
 import CommonUtils from '../../service/CommonUtils';
 import { Colors } from '../../styles/colors';
-import { contrastText, useHigherContrast } from '../../styles/contrast';
+import {
+  contrastText,
+  graphicColor,
+  useHigherContrast,
+} from '../../styles/contrast';
 import { hiddenFromAssistiveTech } from '../accessibility';
 import IconFont from '../IconFont';
 import { ModalLayer } from '../ModalLayer';
@@ -152,7 +156,7 @@ export function ActionSheet<T>({
                     <IconFont
                       name="icon-xuanze"
                       size={14}
-                      color={Colors.themeGreen}
+                      color={graphicColor(Colors.themeGreen, on)}
                     />
                   ) : null}
                 </Pressable>

@@ -4,6 +4,7 @@ import { hiddenFromAssistiveTech } from '../../components/accessibility';
 import { FontAwesomeIcon } from '../../components/FontAwesomeIcon';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
+import { graphicColor, useHigherContrast } from '../../styles/contrast';
 import { displayText } from '../../service/envelope';
 import type { LoanOrder } from '../../store/slices';
 import { STATUS_COLORS, statusGroupOf, statusTextOf } from './statuses';
@@ -53,6 +54,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
   const onPress = useCallback(() => onStatusPress(item), [onStatusPress, item]);
   const onFocus = useCallback(() => onRowFocus?.(item), [onRowFocus, item]);
   const amount = CommonUtils.formatMoney(item.applyAmt);
+  const chevron = graphicColor(STATUS_COLORS[group], useHigherContrast());
   return (
     <View style={styles.row}>
       <View style={styles.titleLine}>
@@ -73,7 +75,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
               {...hiddenFromAssistiveTech}
               name="angle-right"
               size={28}
-              color={STATUS_COLORS[group]}
+              color={chevron}
               style={styles.arrow}
             />
           ) : null}

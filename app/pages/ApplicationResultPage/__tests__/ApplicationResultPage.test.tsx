@@ -142,9 +142,13 @@ describe('MarqueeText', () => {
   });
 
   const layout = (testID: string, width: number, height = 20) =>
-    fireEvent(screen.getByTestId(testID), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height } },
-    });
+    fireEvent(
+      screen.getByTestId(testID, { includeHiddenElements: true }),
+      'layout',
+      {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      },
+    );
 
   const offset = () => {
     const style = StyleSheet.flatten(

@@ -139,7 +139,7 @@ describe('RepayPlan', () => {
         expect(screen.getByText(title)).toBeOnTheScreen(),
       );
       screen
-        .getAllByText('|')
+        .getAllByText('|', { includeHiddenElements: true })
         .forEach(bar => expect(bar).toHaveStyle({ color: '#cccccc' }));
       expect(screen.queryAllByTestId(/^plan-row-/)).toHaveLength(0);
 
