@@ -1,9 +1,11 @@
-import React, { memo } from 'react';
-import { Pressable } from 'react-native';
+import React, { memo, useId } from 'react';
+import type { ComponentRef, Ref } from 'react';
+import { Pressable, View } from 'react-native';
 import { pickStore } from '../../service/host';
 import { fieldName } from '../accessibility';
 import SvgIcon from '../SvgIcon';
 import { FORM_COLORS, FormRow, chooserStyles, ChooserText } from './FormRow';
+import { RefusalDescription, refusalProps } from './FormTextField';
 import type { FieldDescription } from './types';
 
 export type StoreSelectorRowProps = {
@@ -13,6 +15,10 @@ export type StoreSelectorRowProps = {
   /** Shown while there is no `value`. */
   defaultValue?: string;
   last?: boolean;
+  /** The form's refusal of the choice (none made), until a store is chosen. */
+  refusal?: string;
+  /** The chooser, for the form to move the focus to it. */
+  controlRef?: Ref<ComponentRef<typeof View>>;
 };
 
 /**
@@ -25,7 +31,10 @@ export const StoreSelectorRow = memo(function StoreSelector({
   value,
   defaultValue,
   last,
+  refusal = '',
+  controlRef,
 }: StoreSelectorRowProps) {
+  const descriptionId = 'refusal-' + useId();
   const shown = value || defaultValue || inputProps.placeholder || '';
 
   // A host without the picker leaves the row inert.
@@ -39,6 +48,8 @@ export const StoreSelectorRow = memo(function StoreSelector({
       title={inputProps.title}
       last={last}>
       <Pressable
+        ref={controlRef}
+        {...refusalProps(refusal, descriptionId, false)}
         accessibilityRole="button"
         accessibilityLabel={fieldName(inputProps.title, shown)}
         onPress={onPress}
@@ -52,6 +63,7 @@ export const StoreSelectorRow = memo(function StoreSelector({
           style={chooserStyles.marker}
         />
       </Pressable>
+      <RefusalDescription id={descriptionId} refusal={refusal} />
     </FormRow>
   );
 });
