@@ -3,7 +3,8 @@ import type { ComponentRef, Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
 import { textColor, useHigherContrast } from '../../styles/contrast';
-import { FORM_COLORS, FormRow, formLine } from './FormRow';
+import { useFontScale } from '../../styles/fontScale';
+import { FORM_COLORS, FormRow, formLine, largeFormText } from './FormRow';
 import type { FieldDescription } from './types';
 
 export type FormTextFieldProps = {
@@ -84,7 +85,12 @@ export const FormTextField = memo(function TextFieldRow({
   const descriptionId = 'refusal-' + useId();
   const prefilled = !!defaultValue;
   const on = useHigherContrast();
+  useFontScale();
   const { validator } = settings;
+  // Large text: a prefilled value too long for its side (an 18-digit
+  // identity number) wraps onto more lines instead of running under the
+  // title; what is typed scrolls within the field as ever.
+  const wraps = prefilled && largeFormText;
 
   const onFocus = () => inputProps.getStateCallBack?.(-50);
 
@@ -119,7 +125,9 @@ export const FormTextField = memo(function TextFieldRow({
     <FormRow iconName={settings.iconName} title={settings.title} last={last}>
       <TextInput
         ref={inputRef}
-        style={styles.input}
+        style={[styles.input, formLine]}
+        multiline={wraps}
+        scrollEnabled={wraps ? false : undefined}
         accessibilityLabel={settings.title || settings.placeholder}
         keyboardType={settings.inputType === 'numeric' ? 'numeric' : 'default'}
         maxLength={settings.maxLength}
@@ -141,7 +149,9 @@ export const FormTextField = memo(function TextFieldRow({
 const styles = StyleSheet.create({
   input: {
     flex: 1,
-    ...formLine,
+    // A browser's input keeps a width of its own; it must not push out
+    // over the title.
+    minWidth: 0,
     padding: 0,
     fontSize: 14,
     color: FORM_COLORS.chosen,

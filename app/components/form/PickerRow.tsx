@@ -1,6 +1,7 @@
 import React, { PureComponent } from 'react';
 import { Pressable } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
+import { subscribeFontScale } from '../../styles/fontScale';
 import { fieldName } from '../accessibility';
 import { ChooserArrow, FormRow, chooserStyles, ChooserText } from './FormRow';
 import { PickerModal } from './PickerModal';
@@ -29,6 +30,17 @@ export class PickerRow extends PureComponent<PickerRowProps, PickerRowState> {
     open: false,
     firstComparison: true,
   };
+
+  private stopFollowingFontScale?: () => void;
+
+  // Its chooser's line box follows the font size.
+  componentDidMount(): void {
+    this.stopFollowingFontScale = subscribeFontScale(() => this.forceUpdate());
+  }
+
+  componentWillUnmount(): void {
+    this.stopFollowingFontScale?.();
+  }
 
   componentDidUpdate(): void {
     const { data, defaultValue } = this.props;

@@ -2,6 +2,7 @@ import React, { memo, useId } from 'react';
 import type { ComponentRef, Ref } from 'react';
 import { Pressable, View } from 'react-native';
 import { pickStore } from '../../service/host';
+import { useFontScale } from '../../styles/fontScale';
 import { fieldName } from '../accessibility';
 import SvgIcon from '../SvgIcon';
 import { FORM_COLORS, FormRow, chooserStyles, ChooserText } from './FormRow';
@@ -34,6 +35,7 @@ export const StoreSelectorRow = memo(function StoreSelector({
   refusal = '',
   controlRef,
 }: StoreSelectorRowProps) {
+  useFontScale();
   const descriptionId = 'refusal-' + useId();
   const shown = value || defaultValue || inputProps.placeholder || '';
 

@@ -107,6 +107,7 @@ export class LoanApplication
   }
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.binded = this.bindedNow();
     const params = this.props.route.params;
     const loanParams = asRecord(params?.loanParams);

@@ -108,6 +108,7 @@ export default class LoanProgress extends PageComponent<
   private readonly loads = new ListLoads(this);
 
   componentDidMount() {
+    super.componentDidMount();
     const load = this.load();
     if (load) {
       this.loads.start(load);

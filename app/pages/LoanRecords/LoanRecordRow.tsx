@@ -5,6 +5,7 @@ import { FontAwesomeIcon } from '../../components/FontAwesomeIcon';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
 import { graphicColor, useHigherContrast } from '../../styles/contrast';
+import { useFontScale } from '../../styles/fontScale';
 import { displayText } from '../../service/envelope';
 import type { LoanOrder } from '../../store/slices';
 import { STATUS_COLORS, statusGroupOf, statusTextOf } from './statuses';
@@ -50,6 +51,8 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
   onStatusPress,
   onRowFocus,
 }: LoanRecordRowProps) {
+  // Its height follows the font size.
+  useFontScale();
   const group = statusGroupOf(item.status);
   const onPress = useCallback(() => onStatusPress(item), [onStatusPress, item]);
   const onFocus = useCallback(() => onRowFocus?.(item), [onRowFocus, item]);

@@ -70,6 +70,7 @@ export class ProductIntro extends PageComponent<
   private askingBanner = false;
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.loadProduct();
     this.resolveBanner();
   }

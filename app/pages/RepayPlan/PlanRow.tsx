@@ -5,6 +5,7 @@ import { TextLabel } from '../../components/TextLabel';
 import { displayText } from '../../service/envelope';
 import type { PlanItem } from '../../store/slices';
 import { textColor, useHigherContrast } from '../../styles/contrast';
+import { useFontScale } from '../../styles/fontScale';
 import { planAmount } from './planAmount';
 import { planColors, styles } from './styles';
 
@@ -41,6 +42,8 @@ export const PlanRow = memo(function PlanRowView({
   item,
   index,
 }: PlanRowProps) {
+  // Its height follows the font size.
+  useFontScale();
   const date = displayText(item.shouldRepayDate);
   const amount = planAmount(item);
   const state = stateName(item.repayStatus);
@@ -69,6 +72,7 @@ export const PlanRow = memo(function PlanRowView({
  * them is drawing only.
  */
 export function PlanHead() {
+  useFontScale();
   const on = useHigherContrast();
   // The band is lighter than page grey: the bars are measured against it.
   const bar = on

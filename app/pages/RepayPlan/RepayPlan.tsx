@@ -53,6 +53,7 @@ export default class RepayPlan extends PageComponent<
   private readonly loads = new ListLoads(this);
 
   componentDidMount() {
+    super.componentDidMount();
     if (!this.startedWithoutId()) {
       this.loads.start(this.load);
     }
@@ -76,12 +77,13 @@ export default class RepayPlan extends PageComponent<
   private renderPlan() {
     const common = commonStyles();
     const { planList } = this.props.LoanInfo;
-    const hasRows = planList.length > 0;
+    // An empty answer is the titles over an empty list.
+    const listed = planList.length > 0 || this.state.listAnswer === 'answered';
     return (
       <>
         <View role="table" accessibilityLabel="还款计划">
           <PlanHead />
-          {hasRows ? (
+          {listed ? (
             <FlatList
               testID="plan-list"
               style={common.repayBody}
@@ -89,12 +91,14 @@ export default class RepayPlan extends PageComponent<
               renderItem={renderRow}
               keyExtractor={keyOf}
               getItemLayout={rowLayout}
+              // Rows are placed anew when the font size changes their height.
+              extraData={ROW_HEIGHT}
               // The first pass draws every row the screen shows.
               initialNumToRender={rowsFillingWindow(ROW_HEIGHT)}
             />
           ) : null}
         </View>
-        {hasRows ? null : (
+        {listed ? null : (
           <ListLoadState
             answer={this.state.listAnswer}
             hasRows={false}
