@@ -90,6 +90,36 @@ async function check(
     .map(({ rule, impact, first }) => ({ rule, impact, first }));
 }
 
+/**
+ * Waits until the toast with `text` has faded in (its opacity has stopped
+ * changing): its fade runs on the animation timer, which the browser's own
+ * list of animations does not hold.
+ */
+async function toastShownWhole(host: HostPage, text: string): Promise<void> {
+  const frame = await phoneFrame(host.page);
+  const opacity = () =>
+    frame.evaluate(
+      `(() => {
+        const el = [...document.querySelectorAll('div')].find(d =>
+          d.textContent === ${JSON.stringify(text)} &&
+          d.children.length === 0 && d.offsetParent);
+        let seen = el ? 1 : 0;
+        for (let a = el; a; a = a.parentElement) {
+          seen *= Number(getComputedStyle(a).opacity);
+        }
+        return seen;
+      })()`,
+    ) as Promise<number>;
+  for (let last = -1; ; ) {
+    const now = await opacity();
+    if (now > 0 && now === last) {
+      return;
+    }
+    last = now;
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+}
+
 /** Waits until the phone has no loading overlay up. */
 async function settled(phone: FrameLocator): Promise<void> {
   await phone
@@ -286,6 +316,7 @@ describe.each([
     expect(await phone.locator(':focus').getAttribute('aria-label')).toBe(
       '请填写邀请码',
     );
+    await toastShownWhole(host, '请填写邀请码');
     expect(await check(host, 'toast, a refused code', { contrast })).toEqual(
       [],
     );

@@ -46,9 +46,11 @@ function subscribe(listener: () => void): () => void {
   }
   return () => {
     listeners.delete(listener);
+    // Unwatched, the setting is not known: asked again by the next watcher.
     if (listeners.size === 0 && stopWatching) {
       stopWatching();
       stopWatching = undefined;
+      reduced = false;
     }
   };
 }
