@@ -221,10 +221,10 @@ describe('MarqueeText', () => {
     jest
       .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
       .mockResolvedValue(true);
+    // The setting's answer arrives as the notice first draws.
     render(<MarqueeText text="通知" speed={50} />);
-    expect(await screen.findByTestId('marquee-still')).toHaveTextContent(
-      '通知',
-    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('marquee-still')).toHaveTextContent('通知');
     expect(screen.queryByRole('button', { name: '暂停滚动' })).toBeNull();
     expect(passes).toHaveLength(0);
 
