@@ -1,8 +1,10 @@
-// Browser journeys that run axe-core (WCAG 2.1 A and AA) over every page of
-// the module and over every dialog, sheet and picker it opens. A critical or
-// serious finding fails the journey; colour contrast counts only under the
-// higher-contrast setting, since the default palette is the module's given
-// look.
+// Browser journeys that run axe-core (WCAG 2.2 A and AA and the
+// best-practice rules) over every page of the module, every dialog, sheet
+// and picker it opens, and the states a customer meets on the way: the form
+// of a customer not bound, a refusal's toast, the result with its notice,
+// the empty and the failed list. A critical or serious finding fails the
+// journey; colour contrast counts only under the higher-contrast setting,
+// since the default palette is the module's given look.
 import fs from 'node:fs';
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
@@ -10,6 +12,7 @@ import { DEMO } from '../sandbox/demo';
 import { START_PARAM_EXAMPLES } from '../web/devhost/settings';
 import {
   applyButton,
+  choosePeriod,
   eventually,
   hostLog,
   journeyHosts,
@@ -19,8 +22,17 @@ import {
 } from './harness';
 
 const many = DEMO.manyOrders;
+const NOTICE = '本平台不会额外收取业务办理费用，请直接前往门店申请！';
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core'), 'utf8');
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const WCAG_TAGS = [
+  'wcag2a',
+  'wcag2aa',
+  'wcag21a',
+  'wcag21aa',
+  'wcag22a',
+  'wcag22aa',
+  'best-practice',
+];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
 type Finding = {
@@ -76,6 +88,36 @@ async function check(
         (options.contrast || f.rule !== 'color-contrast'),
     )
     .map(({ rule, impact, first }) => ({ rule, impact, first }));
+}
+
+/**
+ * Waits until the toast with `text` has faded in (its opacity has stopped
+ * changing): its fade runs on the animation timer, which the browser's own
+ * list of animations does not hold.
+ */
+async function toastShownWhole(host: HostPage, text: string): Promise<void> {
+  const frame = await phoneFrame(host.page);
+  const opacity = () =>
+    frame.evaluate(
+      `(() => {
+        const el = [...document.querySelectorAll('div')].find(d =>
+          d.textContent === ${JSON.stringify(text)} &&
+          d.children.length === 0 && d.offsetParent);
+        let seen = el ? 1 : 0;
+        for (let a = el; a; a = a.parentElement) {
+          seen *= Number(getComputedStyle(a).opacity);
+        }
+        return seen;
+      })()`,
+    ) as Promise<number>;
+  for (let last = -1; ; ) {
+    const now = await opacity();
+    if (now > 0 && now === last) {
+      return;
+    }
+    last = now;
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
 }
 
 /** Waits until the phone has no loading overlay up. */
@@ -218,6 +260,100 @@ describe.each([
     expect((await hostLog(repaying.page)).join('\n')).not.toContain(
       '/CstRepayApplyService',
     );
+  });
+
+  test('the empty list and a list whose first load failed', async () => {
+    const empty = await openPage({
+      rnInitPage: 'LoanRecords',
+      userId: DEMO.noOrders.userId,
+    });
+    await empty.phone.getByText('快去选择产品').waitFor();
+    await settled(empty.phone);
+    expect(await check(empty, 'empty list', { contrast })).toEqual([]);
+
+    const failing = await openPage({
+      rnInitPage: 'LoanRecords',
+      userId: many.userId,
+      failureRate: '100',
+    });
+    await failing.phone.getByText('确定', { exact: true }).click();
+    await failing.phone.getByText('加载失败，点击重试').waitFor();
+    expect(await check(failing, 'failed list', { contrast })).toEqual([]);
+  });
+
+  test('the form of a customer not bound, a refusal, and the result with its notice', async () => {
+    const host = await openPage({
+      prdNo: 'P001',
+      prdLoanAmt: '300000',
+      userId: DEMO.unbound.userId,
+    });
+    const { phone } = host;
+    await phone.getByText('申请条件').waitFor();
+    await applyButton(phone).click();
+    await phone.getByRole('radiogroup', { name: '邀请码' }).waitFor();
+    await settled(phone);
+    expect(await check(host, 'form, not bound', { contrast })).toEqual([]);
+
+    await choosePeriod(phone, '6月');
+    await phone.getByRole('button', { name: '借款期限，6月' }).click();
+    await phone.getByRole('radio', { name: '6月', checked: true }).waitFor();
+    expect(
+      await check(host, 'period sheet, a choice made', { contrast }),
+    ).toEqual([]);
+    await phone.getByRole('radio', { name: '6月' }).click();
+    await phone
+      .getByRole('radiogroup', { name: '借款期限' })
+      .waitFor({ state: 'detached' });
+
+    // Refused: the toast, and the field marked with its message and focused.
+    await applyButton(phone).click();
+    const code = phone.getByLabel('请填写邀请码', { exact: true });
+    await eventually(() => code.getAttribute('aria-invalid'), 'true');
+    const described = await code.getAttribute('aria-describedby');
+    expect(await phone.locator(`[id="${described}"]`).textContent()).toBe(
+      '请填写邀请码',
+    );
+    expect(await phone.locator(':focus').getAttribute('aria-label')).toBe(
+      '请填写邀请码',
+    );
+    await toastShownWhole(host, '请填写邀请码');
+    expect(await check(host, 'toast, a refused code', { contrast })).toEqual(
+      [],
+    );
+    await code.fill('1');
+    await eventually(() => code.getAttribute('aria-invalid'), null);
+
+    await phone.getByRole('radio', { name: '无' }).click();
+    await phone.getByRole('button', { name: /^受理门店，/ }).waitFor();
+    expect(await check(host, 'form, store chooser', { contrast })).toEqual([]);
+
+    await phone.getByRole('radio', { name: '有' }).click();
+    await code.fill('13700001234');
+    await code.blur();
+    await applyButton(phone).click();
+    await phone.getByText('申请提交成功').waitFor();
+    const pause = phone.getByRole('button', { name: '暂停滚动' });
+    await pause.waitFor();
+    // Read once: the copy that measures the moving text is hidden.
+    expect(await phone.getByText(NOTICE).count()).toBe(2);
+    expect(
+      await phone.locator('[aria-hidden="true"]').getByText(NOTICE).count(),
+    ).toBe(1);
+    expect(await check(host, 'result, notice moving', { contrast })).toEqual(
+      [],
+    );
+    await pause.click();
+    await phone.getByRole('button', { name: '继续滚动' }).waitFor();
+    await phone.getByTestId('marquee-still').waitFor();
+    expect(await check(host, 'result, notice paused', { contrast })).toEqual(
+      [],
+    );
+    // The phone asking for less motion: the notice stands still, no control.
+    await host.page.emulateMedia({ reducedMotion: 'reduce' });
+    await phone
+      .getByRole('button', { name: '继续滚动' })
+      .waitFor({ state: 'detached' });
+    await phone.getByTestId('marquee-still').waitFor();
   });
 });
 

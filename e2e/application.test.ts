@@ -104,8 +104,13 @@ test('a customer not bound gives an invite code', async () => {
   await phone.getByText('3,000.00元', { exact: true }).waitFor();
   await choosePeriod(phone, '6月');
   await applyButton(phone).click();
-  // No code yet: the form says so and stays.
-  await phone.getByText('请填写邀请码', { exact: true }).first().waitFor();
+  // No code yet: the form says so and stays (its toast; the field's unseen
+  // description says it too).
+  await phone
+    .getByText('请填写邀请码', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await typeInto(phone, '请填写邀请码', '13700001234');
   await applyButton(phone).click();
   await phone.getByText('申请提交成功').waitFor();

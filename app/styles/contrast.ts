@@ -143,10 +143,20 @@ function cached(key: string, make: () => string): string {
   return value;
 }
 
-/** A text colour of the palette: the given one, or darker under higher contrast. */
-export function textColor(color: string, on = isHigherContrast()): string {
+/**
+ * A text colour of the palette: the given one, or darker under higher
+ * contrast. Text on a tinted band is measured against the band: a colour
+ * that meets 4.5:1 on page grey can fall just short on a lighter green.
+ */
+export function textColor(
+  color: string,
+  on = isHigherContrast(),
+  ground = TEXT_GROUND,
+): string {
   return on
-    ? cached('t' + color, () => darkenTo(color, TEXT_GROUND, TEXT_RATIO))
+    ? cached('t' + color + ground, () =>
+        darkenTo(darkenTo(color, TEXT_GROUND, TEXT_RATIO), ground, TEXT_RATIO),
+      )
     : color;
 }
 
@@ -157,10 +167,17 @@ export function faceColor(color: string, on = isHigherContrast()): string {
     : color;
 }
 
-/** A ring, border or glyph: the given one, or darker under higher contrast. */
-export function graphicColor(color: string, on = isHigherContrast()): string {
+/**
+ * A ring, border, marker or glyph: the given one, or darker under higher
+ * contrast until it meets 3:1 on what it stands on (white unless given).
+ */
+export function graphicColor(
+  color: string,
+  on = isHigherContrast(),
+  ground = WHITE,
+): string {
   return on
-    ? cached('g' + color, () => darkenTo(color, WHITE, GRAPHIC_RATIO))
+    ? cached('g' + color + ground, () => darkenTo(color, ground, GRAPHIC_RATIO))
     : color;
 }
 

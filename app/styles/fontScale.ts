@@ -1,12 +1,57 @@
-import { PixelRatio } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Dimensions, PixelRatio } from 'react-native';
 
 /**
- * The phone's font size setting, read once when the styles are made (as
- * the platform scales every text by it); never below 1, so that at the
- * normal size every box keeps exactly its given height.
+ * The phone's font size setting, as the platform scales every text by it
+ * now; never below 1, so that at the normal size every box keeps exactly
+ * its given height.
  */
 export function fontScale(): number {
   return Math.max(1, PixelRatio.getFontScale() || 1);
+}
+
+/**
+ * The setting is followed while the module runs: the platform reports a
+ * change as a change of the window, and the styles made for the old size
+ * are made anew before anything draws with them.
+ */
+let known = fontScale();
+const rebuilders: Array<(scale: number) => void> = [];
+const listeners = new Set<() => void>();
+
+function takeChange(): void {
+  const scale = fontScale();
+  if (scale === known) {
+    return;
+  }
+  known = scale;
+  rebuilders.forEach(rebuild => rebuild(scale));
+  listeners.forEach(listener => listener());
+}
+
+Dimensions.addEventListener('change', takeChange);
+
+/**
+ * For a styles module: `rebuild` makes its styles for a new setting; it
+ * runs before any drawing is told of the change.
+ */
+export function followFontScale(rebuild: (scale: number) => void): void {
+  rebuilders.push(rebuild);
+}
+
+/** Calls `listener` after each change of the setting; answers a stop function. */
+export function subscribeFontScale(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const knownScale = () => known;
+
+/** The setting, for a component that draws by it; redraws when it changes. */
+export function useFontScale(): number {
+  return useSyncExternalStore(subscribeFontScale, knownScale, knownScale);
 }
 
 /** A text box's height at the font size setting: `height` at the normal size. */

@@ -7,10 +7,18 @@
  * readable SVG draws nothing.
  */
 import React, { useMemo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  View,
+  type AccessibilityProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { prepareSvgMarkup } from './markup';
 
-type SvgXmlProps = {
+type SvgXmlProps = Pick<
+  AccessibilityProps,
+  'aria-hidden' | 'accessibilityElementsHidden' | 'importantForAccessibility'
+> & {
   xml: string;
   width?: number;
   height?: number;
@@ -36,10 +44,11 @@ export function SvgXml({
   width,
   height,
   style,
+  ...accessibility
 }: SvgXmlProps): React.JSX.Element {
   const html = useMemo(() => webSvgMarkup(xml), [xml]);
   return (
-    <View style={[{ width, height }, style]}>
+    <View style={[{ width, height }, style]} {...accessibility}>
       <div style={FILL} dangerouslySetInnerHTML={{ __html: html }} />
     </View>
   );

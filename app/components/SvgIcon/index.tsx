@@ -4,6 +4,7 @@
  */
 import React, { memo, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { hiddenFromAssistiveTech } from '../accessibility';
 import { SvgXml } from './SvgXml';
 
 import {
@@ -55,8 +56,11 @@ export const SvgIcon = memo(function SvgIconDrawing({
   // The view box is fitted into width × height with the default
   // preserveAspectRatio (whole picture, proportions kept, centred).
   const own = svgIconSizes[name];
+  // Every icon stands beside a title or a text that says the same, so it
+  // is drawing only: a browser would read its SVG as an unnamed image.
   return (
     <SvgXml
+      {...hiddenFromAssistiveTech}
       xml={xml}
       width={width ?? own.width}
       height={height ?? own.height}

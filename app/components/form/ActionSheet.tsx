@@ -5,7 +5,11 @@ import type { ReactNode } from 'react';
 import { nativeAnimations } from '../../config/platform';
 import CommonUtils from '../../service/CommonUtils';
 import { Colors } from '../../styles/colors';
-import { contrastText, useHigherContrast } from '../../styles/contrast';
+import {
+  contrastText,
+  graphicColor,
+  useHigherContrast,
+} from '../../styles/contrast';
 import { hiddenFromAssistiveTech, hitSlopFor } from '../accessibility';
 import IconFont from '../IconFont';
 import { ModalLayer } from '../ModalLayer';
@@ -172,7 +176,7 @@ export function ActionSheet<T>({
                     <IconFont
                       name="icon-xuanze"
                       size={14}
-                      color={Colors.themeGreen}
+                      color={graphicColor(Colors.themeGreen, on)}
                     />
                   ) : null}
                 </Pressable>

@@ -2,7 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 import { Colors } from '../../styles/colors';
-import { fontScale } from '../../styles/fontScale';
+import {
+  followFontScale,
+  fontScale,
+  useFontScale,
+} from '../../styles/fontScale';
 import { contrastText, useHigherContrast } from '../../styles/contrast';
 import { windowWidth } from '../../styles/layout';
 import IconFont from '../IconFont';
@@ -16,16 +20,6 @@ export const FORM_ROW_HEIGHT = 40;
  */
 export const CHOOSER_DRAWN = { width: 48, height: FORM_ROW_HEIGHT };
 
-/**
- * A row's line box: exactly 40 high at the normal font size; above it at
- * least 40, growing with its text, so a long title or value wraps within
- * its own side instead of running over the other.
- */
-export const formLine: { height?: number; minHeight?: number } =
-  fontScale() > 1
-    ? { minHeight: FORM_ROW_HEIGHT }
-    : { height: FORM_ROW_HEIGHT };
-const largeText = fontScale() > 1;
 export const FORM_COLORS = {
   title: '#333',
   placeholder: '#999',
@@ -43,6 +37,7 @@ type FormRowProps = {
 
 /** The frame every form row shares: icon, title at the left, value area at the right. */
 export function FormRow({ iconName, title, last, children }: FormRowProps) {
+  useFontScale();
   return (
     <View
       style={[
@@ -82,6 +77,7 @@ export function ChooserText({
   children: ReactNode;
 }) {
   const on = useHigherContrast();
+  useFontScale();
   return (
     <Text style={contrastText(chooserTextStyle(chosen), on)}>{children}</Text>
   );
@@ -99,43 +95,69 @@ export function ChooserArrow() {
   );
 }
 
-export const chooserStyles = StyleSheet.create({
-  control: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    ...formLine,
-    ...(largeText ? { flexShrink: 1 } : null),
-  },
-  marker: { marginLeft: 6 },
-});
+/**
+ * A row's line box: exactly 40 high at the normal font size; above it at
+ * least 40, growing with its text, so a long title or value wraps within
+ * its own side instead of running over the other.
+ */
+function build(scale: number) {
+  const large = scale > 1;
+  const line: { height?: number; minHeight?: number } = large
+    ? { minHeight: FORM_ROW_HEIGHT }
+    : { height: FORM_ROW_HEIGHT };
+  const chooser = StyleSheet.create({
+    control: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      ...line,
+      ...(large ? { flexShrink: 1 } : null),
+    },
+    marker: { marginLeft: 6 },
+  });
+  const own = StyleSheet.create({
+    row: {
+      ...line,
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+    },
+    separated: {
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: FORM_COLORS.separator,
+    },
+    icon: { marginRight: 8 },
+    title: {
+      fontSize: 14,
+      color: FORM_COLORS.title,
+      ...(large ? { maxWidth: '40%' } : null),
+    },
+    value: {
+      flex: 1,
+      ...line,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+    },
+    chooserText: {
+      fontSize: 14,
+      textAlign: 'right',
+      ...(large ? { flexShrink: 1 } : null),
+    },
+  });
+  return { formLine: line, large, chooserStyles: chooser, styles: own };
+}
 
-const styles = StyleSheet.create({
-  row: {
-    ...formLine,
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-  },
-  separated: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: FORM_COLORS.separator,
-  },
-  icon: { marginRight: 8 },
-  title: {
-    fontSize: 14,
-    color: FORM_COLORS.title,
-    ...(largeText ? { maxWidth: '40%' } : null),
-  },
-  value: {
-    flex: 1,
-    ...formLine,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  chooserText: {
-    fontSize: 14,
-    textAlign: 'right',
-    ...(largeText ? { flexShrink: 1 } : null),
-  },
+let built = build(fontScale());
+/** The line box of a row at the font size setting now. */
+export let formLine = built.formLine;
+/** Whether text is drawn above the normal size. */
+export let largeFormText = built.large;
+export let chooserStyles = built.chooserStyles;
+let styles = built.styles;
+followFontScale(scale => {
+  built = build(scale);
+  formLine = built.formLine;
+  largeFormText = built.large;
+  chooserStyles = built.chooserStyles;
+  styles = built.styles;
 });

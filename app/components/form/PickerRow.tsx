@@ -2,6 +2,7 @@ import React, { PureComponent, createRef } from 'react';
 import { Pressable } from 'react-native';
 import type { HostInstance } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
+import { subscribeFontScale } from '../../styles/fontScale';
 import { fieldName, hitSlopFor } from '../accessibility';
 import {
   CHOOSER_DRAWN,
@@ -39,6 +40,17 @@ export class PickerRow extends PureComponent<PickerRowProps, PickerRowState> {
 
   /** The control that opens the wheel; it takes the focus back. */
   private readonly opener = createRef<HostInstance>();
+
+  private stopFollowingFontScale?: () => void;
+
+  // Its chooser's line box follows the font size.
+  componentDidMount(): void {
+    this.stopFollowingFontScale = subscribeFontScale(() => this.forceUpdate());
+  }
+
+  componentWillUnmount(): void {
+    this.stopFollowingFontScale?.();
+  }
 
   componentDidUpdate(): void {
     const { data, defaultValue } = this.props;

@@ -1,5 +1,6 @@
 import React, { memo, useState } from 'react';
 import { View } from 'react-native';
+import { useFontScale } from '../../styles/fontScale';
 import { fieldName } from '../accessibility';
 import { ActionSheet } from './ActionSheet';
 import { ChooserArrow, FormRow, chooserStyles, ChooserText } from './FormRow';
@@ -19,6 +20,7 @@ export const SelectorRow = memo(function Selector({
   data,
   last,
 }: SelectorRowProps) {
+  useFontScale();
   const [chosen, setChosen] = useState('');
   const shown =
     chosen || inputProps.defaultValue || inputProps.placeholder || '';

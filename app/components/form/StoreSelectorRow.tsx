@@ -1,6 +1,8 @@
-import React, { memo } from 'react';
-import { Pressable } from 'react-native';
+import React, { memo, useId } from 'react';
+import type { ComponentRef, Ref } from 'react';
+import { Pressable, View } from 'react-native';
 import { pickStore } from '../../service/host';
+import { useFontScale } from '../../styles/fontScale';
 import { fieldName, hitSlopFor } from '../accessibility';
 import SvgIcon from '../SvgIcon';
 import {
@@ -10,6 +12,7 @@ import {
   chooserStyles,
   ChooserText,
 } from './FormRow';
+import { RefusalDescription, refusalProps } from './FormTextField';
 import type { FieldDescription } from './types';
 
 export type StoreSelectorRowProps = {
@@ -19,6 +22,10 @@ export type StoreSelectorRowProps = {
   /** Shown while there is no `value`. */
   defaultValue?: string;
   last?: boolean;
+  /** The form's refusal of the choice (none made), until a store is chosen. */
+  refusal?: string;
+  /** The chooser, for the form to move the focus to it. */
+  controlRef?: Ref<ComponentRef<typeof View>>;
 };
 
 /**
@@ -31,7 +38,11 @@ export const StoreSelectorRow = memo(function StoreSelector({
   value,
   defaultValue,
   last,
+  refusal = '',
+  controlRef,
 }: StoreSelectorRowProps) {
+  useFontScale();
+  const descriptionId = 'refusal-' + useId();
   const shown = value || defaultValue || inputProps.placeholder || '';
 
   // A host without the picker leaves the row inert.
@@ -45,6 +56,8 @@ export const StoreSelectorRow = memo(function StoreSelector({
       title={inputProps.title}
       last={last}>
       <Pressable
+        ref={controlRef}
+        {...refusalProps(refusal, descriptionId, false)}
         accessibilityRole="button"
         accessibilityLabel={fieldName(inputProps.title, shown)}
         onPress={onPress}
@@ -59,6 +72,7 @@ export const StoreSelectorRow = memo(function StoreSelector({
           style={chooserStyles.marker}
         />
       </Pressable>
+      <RefusalDescription id={descriptionId} refusal={refusal} />
     </FormRow>
   );
 });

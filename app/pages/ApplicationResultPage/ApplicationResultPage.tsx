@@ -41,13 +41,12 @@ export class ApplicationResultPage extends Component<ApplicationResultPageProps>
       <PageFrame title="申请结果" navigation={this.props.navigation}>
         <ScrollView style={styles.page}>
           {success ? (
-            <View style={styles.noticeBand}>
-              <MarqueeText
-                text={FEE_NOTICE}
-                speed={50}
-                textStyle={styles.noticeText}
-              />
-            </View>
+            <MarqueeText
+              text={FEE_NOTICE}
+              speed={50}
+              textStyle={styles.noticeText}
+              bgViewStyle={styles.noticeBand}
+            />
           ) : null}
           <View style={styles.status}>
             <Image

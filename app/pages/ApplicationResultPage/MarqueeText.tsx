@@ -1,6 +1,16 @@
 import React, { Component } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { hiddenFromAssistiveTech } from '../../components/accessibility';
 import { nativeAnimations } from '../../config/platform';
+import { textColor, useHigherContrast } from '../../styles/contrast';
+import { useReduceMotion } from '../../styles/motion';
 import type {
   LayoutChangeEvent,
   StyleProp,
@@ -33,7 +43,20 @@ type MarqueeState = {
   /** One pass in milliseconds; 0 while not yet known. */
   duration: number;
   animation?: Animated.CompositeAnimation;
+  /** The customer has stopped it: the whole text stands still. */
+  paused: boolean;
 };
+
+type MarqueeViewProps = MarqueeTextProps & {
+  /** The phone asks for less motion: the text never moves. */
+  reduceMotion: boolean;
+  higherContrast: boolean;
+};
+
+export const PAUSE_LABELS = {
+  pause: { text: '暂停', name: '暂停滚动' },
+  resume: { text: '继续', name: '继续滚动' },
+} as const;
 
 function textOf(props: MarqueeTextProps): string {
   if (props.text !== undefined) {
@@ -45,21 +68,37 @@ function textOf(props: MarqueeTextProps): string {
 /**
  * A line of text that enters at the right edge of its box, crosses it at a
  * constant speed until it has left at the left edge, and starts again.
+ * Moving text that cannot be stopped fails those who read slowly or are
+ * distracted by motion (WCAG 2.2.2): a control beside it stops it, and the
+ * phone's reduce-motion setting keeps it still; still, the whole text shows
+ * wrapped in the box, which grows to hold it.
  */
-export class MarqueeText extends Component<MarqueeTextProps, MarqueeState> {
+class MarqueeTextView extends Component<MarqueeViewProps, MarqueeState> {
   state: MarqueeState = {
     text: textOf(this.props),
     textWidth: 0,
     textHeight: 0,
     bgViewWidth: 0,
     duration: 0,
+    paused: false,
   };
 
   private readonly offset = new Animated.Value(0);
   private started?: Animated.CompositeAnimation;
   private closed = false;
 
-  componentDidUpdate(prevProps: MarqueeTextProps): void {
+  private still(): boolean {
+    return this.props.reduceMotion || this.state.paused;
+  }
+
+  componentDidUpdate(prevProps: MarqueeViewProps): void {
+    if (this.still()) {
+      // Stopped where it was; moving again starts a pass from the right.
+      if (this.state.animation) {
+        this.stop();
+        this.setState({ animation: undefined });
+      }
+    }
     const text = textOf(this.props);
     if (text !== textOf(prevProps)) {
       this.stop();
@@ -86,6 +125,9 @@ export class MarqueeText extends Component<MarqueeTextProps, MarqueeState> {
   }
 
   private step(): void {
+    if (this.still()) {
+      return;
+    }
     const { textWidth, bgViewWidth, duration, animation } = this.state;
     if (duration === 0) {
       if (textWidth === 0 || bgViewWidth === 0) {
@@ -140,20 +182,86 @@ export class MarqueeText extends Component<MarqueeTextProps, MarqueeState> {
     }
   };
 
+  private togglePause = (): void => {
+    this.setState(state => ({ paused: !state.paused }));
+  };
+
+  /** The text style, its colour from the palette against the box's face. */
+  private textStyle(): StyleProp<TextStyle> {
+    const { textStyle, bgViewStyle, higherContrast } = this.props;
+    const style = [styles.text, textStyle];
+    const color = StyleSheet.flatten(textStyle)?.color;
+    const ground = StyleSheet.flatten(bgViewStyle)?.backgroundColor;
+    if (!higherContrast || typeof color !== 'string') {
+      return style;
+    }
+    return [
+      style,
+      {
+        color: textColor(
+          color,
+          true,
+          typeof ground === 'string' ? ground : undefined,
+        ),
+      },
+    ];
+  }
+
+  private renderControl(style: StyleProp<TextStyle>) {
+    if (this.props.reduceMotion) {
+      return null;
+    }
+    const label = this.state.paused ? PAUSE_LABELS.resume : PAUSE_LABELS.pause;
+    return (
+      <Pressable
+        testID="marquee-pause"
+        accessibilityRole="button"
+        accessibilityLabel={label.name}
+        onPress={this.togglePause}
+        style={styles.control}>
+        <Text style={[style, styles.controlText]}>{label.text}</Text>
+      </Pressable>
+    );
+  }
+
   render() {
+    const { bgViewStyle } = this.props;
+    const style = this.textStyle();
+    const still = this.still();
+    // A given height is where a still box starts: it grows with its text.
+    const height = StyleSheet.flatten(bgViewStyle)?.height;
+    return (
+      <View
+        style={[
+          styles.notice,
+          bgViewStyle,
+          still ? { height: undefined, minHeight: height } : null,
+        ]}>
+        {still ? (
+          <View testID="marquee-box" style={styles.stillBox}>
+            <Text testID="marquee-still" style={[style, styles.stillText]}>
+              {this.state.text}
+            </Text>
+          </View>
+        ) : (
+          this.renderMoving(style)
+        )}
+        {this.renderControl(style)}
+      </View>
+    );
+  }
+
+  private renderMoving(style: StyleProp<TextStyle>) {
     const {
-      textStyle,
-      bgViewStyle,
       textContainerWidth = 1000,
       textContainerHeight = 100,
       textContainerStyle,
     } = this.props;
     const { text, textWidth, textHeight, animation } = this.state;
-    const style = [styles.text, textStyle];
     return (
       <View
         testID="marquee-box"
-        style={[styles.box, bgViewStyle]}
+        style={styles.box}
         onLayout={this.bgViewOnLayout}>
         <View
           style={[
@@ -179,7 +287,9 @@ export class MarqueeText extends Component<MarqueeTextProps, MarqueeState> {
             {text}
           </Animated.Text>
         </View>
+        {/* Only measured: a reader must not read the notice twice. */}
         <View
+          {...hiddenFromAssistiveTech}
           style={[styles.measure, { width: textContainerWidth }]}
           pointerEvents="none">
           <Text
@@ -195,13 +305,41 @@ export class MarqueeText extends Component<MarqueeTextProps, MarqueeState> {
   }
 }
 
+/** The notice, following the phone's motion and contrast settings. */
+export function MarqueeText(props: MarqueeTextProps) {
+  return (
+    <MarqueeTextView
+      {...props}
+      reduceMotion={useReduceMotion()}
+      higherContrast={useHigherContrast()}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+  },
   box: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-start',
     overflow: 'hidden',
   },
+  stillBox: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingLeft: 10,
+    paddingVertical: 6,
+  },
+  stillText: { flexShrink: 1 },
+  control: {
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  controlText: { textDecorationLine: 'underline' },
   layer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,9 +17,9 @@ export const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: Colors.white,
   },
+  // The notice's box: 45 high while it moves, grown to its text when still.
   noticeBand: {
     height: 45,
-    justifyContent: 'center',
     overflow: 'hidden',
     backgroundColor: resultColors.noticeBand,
   },

@@ -1,5 +1,6 @@
-import React from 'react';
-import { ScrollView, View } from 'react-native';
+import React, { createRef } from 'react';
+import type { ComponentRef } from 'react';
+import { AccessibilityInfo, ScrollView, TextInput, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import FieldValidators from '../../components/FieldValidators';
 import { FormPageBase, initialFormState } from '../../components/FormPageBase';
@@ -51,6 +52,8 @@ type LoanApplicationPageState = FormPageState & {
   marginB: number;
   /** "yes" once a bind check has come back. */
   resCardIdStatus: 'no' | 'yes';
+  /** What the last press of "立即申请" refused, until that value changes. */
+  refusals: Partial<Record<'inviteCode' | 'addressList', string>>;
 };
 
 const NO_STORE = '获取门店失败，请手动获取';
@@ -72,6 +75,7 @@ export class LoanApplication
     amtVal: '',
     marginB: 0,
     resCardIdStatus: 'no',
+    refusals: {},
   };
 
   private prdInfo: ServiceRecord = {};
@@ -92,6 +96,8 @@ export class LoanApplication
   // The keyboard offset changes as the invite field is left, which a press
   // on "立即申请" does: the form moves only once the press has landed.
   private readonly pressHold = new PressHold(() => this.isPageGone);
+  private readonly inviteInput = createRef<ComponentRef<typeof TextInput>>();
+  private readonly storeControl = createRef<ComponentRef<typeof View>>();
 
   constructor(props: LoanApplicationProps) {
     super(props);
@@ -101,6 +107,7 @@ export class LoanApplication
   }
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.binded = this.bindedNow();
     const params = this.props.route.params;
     const loanParams = asRecord(params?.loanParams);
@@ -173,10 +180,11 @@ export class LoanApplication
       return;
     }
     const storeName = displayText(store.storeName);
-    this.setState({
+    this.setState(({ refusals }) => ({
       storeInfo: storeName,
       storeNo: displayText(store.storeNo),
-    });
+      refusals: { ...refusals, addressList: undefined },
+    }));
     if (asFormValue) {
       this.updateInputs('addressList', storeName);
     }
@@ -227,13 +235,34 @@ export class LoanApplication
   }
 
   getCheckInviteCodeValue(text: string): void {
-    this.setState({ toggleActiveCode: text === '有' });
+    this.setState({ toggleActiveCode: text === '有', refusals: {} });
   }
 
   /** The code follows the field: an emptied field holds no code. */
   getInviteCodeValue(text: string): void {
-    this.setState({ inviteCode: text });
+    this.setState(({ refusals }) => ({
+      inviteCode: text,
+      refusals: { ...refusals, inviteCode: undefined },
+    }));
     this.updateInputs('inviteCode', text);
+  }
+
+  /**
+   * A refused press: the toast says why, as ever; the field is marked with
+   * the message and takes the focus, so the customer lands where to mend it.
+   */
+  private refuse(field: 'inviteCode' | 'addressList', msg: string): void {
+    CommonUtils.toastMsg(msg);
+    this.setState({ refusals: { [field]: msg } }, () => {
+      if (field === 'inviteCode') {
+        this.inviteInput.current?.focus();
+      } else if (this.storeControl.current) {
+        AccessibilityInfo.sendAccessibilityEvent(
+          this.storeControl.current,
+          'focus',
+        );
+      }
+    });
   }
 
   getStatePos(offset: number): void {
@@ -284,19 +313,22 @@ export class LoanApplication
     });
     if (this.binded !== true && toggleActiveCode) {
       if (!request.inviteCode) {
-        CommonUtils.toastMsg('请填写邀请码');
+        this.refuse('inviteCode', '请填写邀请码');
         return;
       }
       if (!FieldValidators.phoneValidator(request.inviteCode).isValid) {
-        CommonUtils.toastMsg('邀请码为手机号码');
+        this.refuse('inviteCode', '邀请码为手机号码');
         return;
       }
     } else if (
       this.binded !== true &&
       (!request.storeNo || !request.addressList)
     ) {
-      CommonUtils.toastMsg('请选择受理门店');
+      this.refuse('addressList', '请选择受理门店');
       return;
+    }
+    if (this.state.refusals.inviteCode || this.state.refusals.addressList) {
+      this.setState({ refusals: {} });
     }
     CommonUtils.setMaidian('load020');
     this.applying = true;
@@ -307,7 +339,7 @@ export class LoanApplication
 
   private renderInviteOrStore() {
     const c = this.config;
-    const { toggleActiveCode, storeInfo } = this.state;
+    const { toggleActiveCode, storeInfo, refusals } = this.state;
     return (
       <>
         <RadioChoice
@@ -319,6 +351,8 @@ export class LoanApplication
             inputProps={c.inviteCode}
             defaultValue={displayText(this.prdInfo.inviteCode)}
             last
+            refusal={refusals.inviteCode}
+            inputRef={this.inviteInput}
           />
         ) : (
           <StoreSelectorRow
@@ -326,6 +360,8 @@ export class LoanApplication
             value={storeInfo}
             defaultValue={storeInfo || NO_STORE}
             last
+            refusal={refusals.addressList}
+            controlRef={this.storeControl}
           />
         )}
       </>

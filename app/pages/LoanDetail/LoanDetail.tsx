@@ -8,6 +8,7 @@ import { startParam } from '../../config/HostContext';
 import CommonUtils from '../../service/CommonUtils';
 import { displayText, isRecord } from '../../service/envelope';
 import type { LoanOrder } from '../../store/slices';
+import { useFontScale } from '../../styles/fontScale';
 import type { ScreenProps } from '../../../routes';
 import { repayTypeName } from './repayTypes';
 import { styles } from './styles';
@@ -49,6 +50,8 @@ function secondGroup(row: LoanOrder): Line[] {
 }
 
 function LineGroup({ lines }: { lines: Line[] }) {
+  // Its lines grow with the font size.
+  useFontScale();
   return (
     <View style={styles.group}>
       {lines.map((line, i) => (

@@ -11,6 +11,7 @@ import { TextLabel } from '../../components/TextLabel';
 import { startParam } from '../../config/HostContext';
 import type { PageDialogState } from '../../service/dialogs';
 import { displayText, isRecord } from '../../service/envelope';
+import { graphicColor, useHigherContrast } from '../../styles/contrast';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanAcheduleState, ScheduleStep } from '../../store/slices';
 import type { ScreenProps } from '../../../routes';
@@ -51,6 +52,43 @@ function lastStepLook(logoNo: unknown): StepLook {
   }
 }
 
+/** A step's circle: a marker, so it meets 3:1 under higher contrast, as its glyph does on it. */
+function StepCircle({ look, index }: { look: StepLook; index: number }) {
+  const face = graphicColor(look.color, useHigherContrast());
+  return (
+    <View
+      testID={`step-circle-${index}`}
+      style={[styles.circle, { backgroundColor: face }]}>
+      <IconFont name={look.glyph} size={14} color="#fff" />
+    </View>
+  );
+}
+
+/** The line between two steps, and the coloured end that leads to the last. */
+function Connector({ index, mark }: { index: number; mark?: string }) {
+  const on = useHigherContrast();
+  return (
+    <View style={styles.connector}>
+      <View
+        testID={`connector-${index}`}
+        style={[
+          styles.connectorLine,
+          on ? { backgroundColor: graphicColor(stepColors.plain, on) } : null,
+        ]}
+      />
+      {mark ? (
+        <View
+          testID="connector-mark"
+          style={[
+            styles.connectorMark,
+            { backgroundColor: graphicColor(mark, on) },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 function scheduleOf(info: unknown): ScheduleStep[] {
   const list = isRecord(info) ? info.scheduleList : undefined;
   return Array.isArray(list)
@@ -70,6 +108,7 @@ export default class LoanProgress extends PageComponent<
   private readonly loads = new ListLoads(this);
 
   componentDidMount() {
+    super.componentDidMount();
     const load = this.load();
     if (load) {
       this.loads.start(load);
@@ -124,21 +163,15 @@ export default class LoanProgress extends PageComponent<
         style={[styles.timeLine, { height: steps.length * STEP_HEIGHT }]}>
         <View style={styles.column}>
           {steps.slice(1).map((_, i) => (
-            <View key={i} style={styles.connector}>
-              <View
-                testID={`connector-${i + 1}`}
-                style={styles.connectorLine}
-              />
-              {i + 1 === last && lastLook !== plainLook ? (
-                <View
-                  testID="connector-mark"
-                  style={[
-                    styles.connectorMark,
-                    { backgroundColor: lastLook.color },
-                  ]}
-                />
-              ) : null}
-            </View>
+            <Connector
+              key={i}
+              index={i + 1}
+              mark={
+                i + 1 === last && lastLook !== plainLook
+                  ? lastLook.color
+                  : undefined
+              }
+            />
           ))}
         </View>
         <View style={styles.column}>
@@ -146,11 +179,7 @@ export default class LoanProgress extends PageComponent<
             const look = i === last ? lastLook : plainLook;
             return (
               <View key={i} style={styles.step}>
-                <View
-                  testID={`step-circle-${i}`}
-                  style={[styles.circle, { backgroundColor: look.color }]}>
-                  <IconFont name={look.glyph} size={14} color="#fff" />
-                </View>
+                <StepCircle look={look} index={i} />
                 <View style={styles.texts}>
                   <TextLabel
                     text={displayText(step.sttName)}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
-import { fontScale, textLine } from '../../styles/fontScale';
+import { followFontScale, fontScale, textLine } from '../../styles/fontScale';
 
 /**
  * Height of every step and every connector block: 98 at the normal font
@@ -12,7 +12,6 @@ export function stepHeight(scale = fontScale()): number {
     : Math.max(98, textLine(16, scale) + 4 * textLine(12, scale) + 16);
 }
 
-export const STEP_HEIGHT = stepHeight();
 const CIRCLE = 28;
 const LINE_WIDTH = 3;
 /** Part of the last connector drawn in the last step's colour. */
@@ -26,80 +25,94 @@ export const stepColors = {
   tip: '#999',
 } as const;
 
-export const styles = StyleSheet.create({
-  page: {
-    backgroundColor: Colors.white,
-  },
-  body: {
-    backgroundColor: Colors.white,
-  },
-  content: {
-    paddingHorizontal: 20,
-    paddingTop: 20,
-  },
-  empty: {
-    alignItems: 'center',
-    paddingTop: 60,
-  },
-  emptyImage: {
-    width: 180,
-    height: 180,
-  },
-  emptyText: {
-    marginTop: 10,
-    fontSize: 14,
-    color: stepColors.tip,
-  },
-  timeLine: {
-    position: 'relative',
-  },
-  column: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-  },
-  connector: {
-    height: STEP_HEIGHT,
-  },
-  connectorLine: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 12,
-    width: LINE_WIDTH,
-    backgroundColor: stepColors.plain,
-  },
-  connectorMark: {
-    position: 'absolute',
-    bottom: 0,
-    left: 12,
-    width: LINE_WIDTH,
-    height: MARK_HEIGHT,
-  },
-  step: {
-    height: STEP_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-  },
-  circle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: {
-    flex: 1,
-    marginLeft: 20,
-  },
-  name: {
-    fontSize: 16,
-    lineHeight: CIRCLE,
-  },
-  tip: {
-    marginTop: 4,
-    fontSize: 12,
-    color: stepColors.tip,
-  },
+// Made anew when the font size setting changes.
+function build(scale: number) {
+  const STEP_HEIGHT = stepHeight(scale);
+  const styles = StyleSheet.create({
+    page: {
+      backgroundColor: Colors.white,
+    },
+    body: {
+      backgroundColor: Colors.white,
+    },
+    content: {
+      paddingHorizontal: 20,
+      paddingTop: 20,
+    },
+    empty: {
+      alignItems: 'center',
+      paddingTop: 60,
+    },
+    emptyImage: {
+      width: 180,
+      height: 180,
+    },
+    emptyText: {
+      marginTop: 10,
+      fontSize: 14,
+      color: stepColors.tip,
+    },
+    timeLine: {
+      position: 'relative',
+    },
+    column: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+    },
+    connector: {
+      height: STEP_HEIGHT,
+    },
+    connectorLine: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 12,
+      width: LINE_WIDTH,
+      backgroundColor: stepColors.plain,
+    },
+    connectorMark: {
+      position: 'absolute',
+      bottom: 0,
+      left: 12,
+      width: LINE_WIDTH,
+      height: MARK_HEIGHT,
+    },
+    step: {
+      height: STEP_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+    },
+    circle: {
+      width: CIRCLE,
+      height: CIRCLE,
+      borderRadius: CIRCLE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    texts: {
+      flex: 1,
+      marginLeft: 20,
+    },
+    name: {
+      fontSize: 16,
+      lineHeight: CIRCLE,
+    },
+    tip: {
+      marginTop: 4,
+      fontSize: 12,
+      color: stepColors.tip,
+    },
+  });
+  return { STEP_HEIGHT, styles };
+}
+
+let built = build(fontScale());
+export let STEP_HEIGHT = built.STEP_HEIGHT;
+export let styles = built.styles;
+followFontScale(scale => {
+  built = build(scale);
+  STEP_HEIGHT = built.STEP_HEIGHT;
+  styles = built.styles;
 });

@@ -7,6 +7,8 @@ import {
 import { FontAwesomeIcon } from '../../components/FontAwesomeIcon';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
+import { graphicColor, useHigherContrast } from '../../styles/contrast';
+import { useFontScale } from '../../styles/fontScale';
 import { displayText } from '../../service/envelope';
 import type { LoanOrder } from '../../store/slices';
 import { STATUS_COLORS, statusGroupOf, statusTextOf } from './statuses';
@@ -52,10 +54,13 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
   onStatusPress,
   onRowFocus,
 }: LoanRecordRowProps) {
+  // Its height follows the font size.
+  useFontScale();
   const group = statusGroupOf(item.status);
   const onPress = useCallback(() => onStatusPress(item), [onStatusPress, item]);
   const onFocus = useCallback(() => onRowFocus?.(item), [onRowFocus, item]);
   const amount = CommonUtils.formatMoney(item.applyAmt);
+  const chevron = graphicColor(STATUS_COLORS[group], useHigherContrast());
   return (
     <View style={styles.row}>
       <View style={styles.titleLine}>
@@ -77,7 +82,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
               {...hiddenFromAssistiveTech}
               name="angle-right"
               size={28}
-              color={STATUS_COLORS[group]}
+              color={chevron}
               style={styles.arrow}
             />
           ) : null}

@@ -52,6 +52,7 @@ export class LoanRecords extends PageComponent<
   private readonly loads = new ListLoads(this);
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.startLoad('1');
   }
 

@@ -61,6 +61,7 @@ export class OrderRepayment extends PageComponent<
   private isRepaid = false;
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.props.actions.getBillDataAction(this);
   }
 

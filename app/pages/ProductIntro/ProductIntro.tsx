@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, View } from 'react-native';
+import { hiddenFromAssistiveTech } from '../../components/accessibility';
 import { ActionButton } from '../../components/ActionButton';
 import IconFont from '../../components/IconFont';
 import type { IconFontName } from '../../components/IconFont';
@@ -42,11 +43,17 @@ const STEPS: readonly Step[] = [
   { glyph: 'icon-fangkuan', size: 26, color: '#edb753', label: '自动放款' },
 ];
 
+/** A section title: a heading under the page's own title. */
 function Heading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
       <View style={styles.headingBar} />
-      <TextLabel text={text} style={styles.headingText} />
+      <TextLabel
+        text={text}
+        style={styles.headingText}
+        role="heading"
+        aria-level={2}
+      />
     </View>
   );
 }
@@ -63,6 +70,7 @@ export class ProductIntro extends PageComponent<
   private askingBanner = false;
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.loadProduct();
     this.resolveBanner();
   }
@@ -107,6 +115,21 @@ export class ProductIntro extends PageComponent<
         this.setState({ validBannerUrl: address });
       }
     });
+  }
+
+  /**
+   * The product's name and slogan are in the picture only: it is named by
+   * the product's name; without one it says nothing a reader could use.
+   */
+  private bannerName() {
+    const name = displayText(this.product().prdName);
+    return name
+      ? {
+          accessible: true,
+          accessibilityRole: 'image' as const,
+          accessibilityLabel: name,
+        }
+      : hiddenFromAssistiveTech;
   }
 
   private apply = (): void => {
@@ -169,6 +192,7 @@ export class ProductIntro extends PageComponent<
           {validBannerUrl ? (
             <Image
               testID="product-banner"
+              {...this.bannerName()}
               source={{ uri: validBannerUrl }}
               style={[styles.banner, { width: windowWidth() }]}
             />

@@ -6,7 +6,6 @@ import type { ListAnswer } from '../../components/ListLoadState';
 import { PageComponent } from '../../components/PageComponent';
 import { MissingStartParams } from '../../components/MissingStartParams';
 import { PageFrame } from '../../components/PageFrame';
-import { TextLabel } from '../../components/TextLabel';
 import { startParam } from '../../config/HostContext';
 import type { PageDialogState } from '../../service/dialogs';
 import { displayText, isRecord } from '../../service/envelope';
@@ -16,8 +15,8 @@ import { commonStyles } from '../../styles/commonStyles';
 import { rowsFillingWindow } from '../../components/listSettings';
 import type { ScreenProps } from '../../../routes';
 import type { getRepayPlanAction } from './actions';
-import { PlanRow } from './PlanRow';
-import { ROW_HEIGHT, styles } from './styles';
+import { PlanHead, PlanRow } from './PlanRow';
+import { ROW_HEIGHT } from './styles';
 
 /** The part of the shared slice this page shows. */
 export type RepayPlanInput = Pick<LoanInfoState, 'planList'>;
@@ -54,6 +53,7 @@ export default class RepayPlan extends PageComponent<
   private readonly loads = new ListLoads(this);
 
   componentDidMount() {
+    super.componentDidMount();
     if (!this.startedWithoutId()) {
       this.loads.start(this.load);
     }
@@ -70,29 +70,44 @@ export default class RepayPlan extends PageComponent<
   };
 
   /**
-   * The plan held, else by the first answer: nothing before it (the header
-   * alone also stands for an empty plan), the retry after a failure.
+   * The plan held, as a table under its column titles; else by the first
+   * answer: nothing before it (the titles alone also stand for an empty
+   * plan), the retry after a failure, which stands outside the table.
    */
   private renderPlan() {
     const common = commonStyles();
     const { planList } = this.props.LoanInfo;
+    // An empty answer is the titles over an empty list.
+    const listed = planList.length > 0 || this.state.listAnswer === 'answered';
     return (
-      <ListLoadState
-        answer={this.state.listAnswer}
-        hasRows={planList.length > 0}
-        onRetry={this.onRetry}
-        failedTestID="plan-failed">
-        <FlatList
-          testID="plan-list"
-          style={common.repayBody}
-          data={planList}
-          renderItem={renderRow}
-          keyExtractor={keyOf}
-          getItemLayout={rowLayout}
-          // The first pass draws every row the screen shows.
-          initialNumToRender={rowsFillingWindow(ROW_HEIGHT)}
-        />
-      </ListLoadState>
+      <>
+        <View role="table" accessibilityLabel="还款计划">
+          <PlanHead />
+          {listed ? (
+            <FlatList
+              testID="plan-list"
+              style={common.repayBody}
+              data={planList}
+              renderItem={renderRow}
+              keyExtractor={keyOf}
+              getItemLayout={rowLayout}
+              // Rows are placed anew when the font size changes their height.
+              extraData={ROW_HEIGHT}
+              // The first pass draws every row the screen shows.
+              initialNumToRender={rowsFillingWindow(ROW_HEIGHT)}
+            />
+          ) : null}
+        </View>
+        {listed ? null : (
+          <ListLoadState
+            answer={this.state.listAnswer}
+            hasRows={false}
+            onRetry={this.onRetry}
+            failedTestID="plan-failed">
+            {null}
+          </ListLoadState>
+        )}
+      </>
     );
   }
 
@@ -119,15 +134,13 @@ export default class RepayPlan extends PageComponent<
         title="还款计划"
         navigation={this.props.navigation}
         dialogs={this}>
-        <View style={styles.headRow}>
-          <TextLabel text="应还日期" style={styles.headCell} />
-          <TextLabel text="|" style={styles.headDivider} />
-          <TextLabel text="应还金额" style={styles.headCell} />
-          <TextLabel text="|" style={styles.headDivider} />
-          <TextLabel text="状态" style={styles.headCell} />
-        </View>
         {this.startedWithoutId() ? (
-          <MissingStartParams route="RepayPlan" />
+          <>
+            <View role="table" accessibilityLabel="还款计划">
+              <PlanHead />
+            </View>
+            <MissingStartParams route="RepayPlan" />
+          </>
         ) : (
           this.renderPlan()
         )}

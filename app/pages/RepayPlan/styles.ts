@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
-import { fontScale, textLine } from '../../styles/fontScale';
+import { followFontScale, fontScale, textLine } from '../../styles/fontScale';
 
 const CELL_SIZE = 13;
 
@@ -12,9 +12,6 @@ const CELL_SIZE = 13;
 export function planRowHeight(scale = fontScale()): number {
   return scale <= 1 ? 35 : Math.max(35, 2 * textLine(CELL_SIZE, scale) + 8);
 }
-
-/** Rows are as high as their dividers, so the list need not measure them. */
-export const ROW_HEIGHT = planRowHeight();
 
 export const planColors = {
   band: '#e5f8f3',
@@ -31,39 +28,54 @@ const cell = {
   color: planColors.state,
 } as const;
 
-export const styles = StyleSheet.create({
-  headRow: {
-    height: 45,
-    marginTop: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: planColors.band,
-  },
-  headCell: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 14,
-    color: '#333',
-  },
-  headDivider: {
-    color: planColors.divider,
-  },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: planColors.line,
-  },
-  cell,
-  cellDivider: {
-    width: StyleSheet.hairlineWidth,
-    height: ROW_HEIGHT,
-    backgroundColor: planColors.line,
-  },
-  overdueCell: {
-    ...cell,
-    color: planColors.overdue,
-  },
+// Made anew when the font size setting changes.
+function build(scale: number) {
+  /** Rows are as high as their dividers, so the list need not measure them. */
+  const ROW_HEIGHT = planRowHeight(scale);
+  const styles = StyleSheet.create({
+    headRow: {
+      height: 45,
+      marginTop: 10,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: planColors.band,
+    },
+    headCell: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: 14,
+      color: '#333',
+    },
+    headDivider: {
+      color: planColors.divider,
+    },
+    row: {
+      height: ROW_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: Colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: planColors.line,
+    },
+    cell,
+    cellDivider: {
+      width: StyleSheet.hairlineWidth,
+      height: ROW_HEIGHT,
+      backgroundColor: planColors.line,
+    },
+    overdueCell: {
+      ...cell,
+      color: planColors.overdue,
+    },
+  });
+  return { ROW_HEIGHT, styles };
+}
+
+let built = build(fontScale());
+export let ROW_HEIGHT = built.ROW_HEIGHT;
+export let styles = built.styles;
+followFontScale(scale => {
+  built = build(scale);
+  ROW_HEIGHT = built.ROW_HEIGHT;
+  styles = built.styles;
 });

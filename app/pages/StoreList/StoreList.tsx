@@ -72,6 +72,7 @@ export class StoreList extends PageComponent<StoreListProps, StoreListState> {
   private readonly listRef = createRef<FlatList<StoreRecord>>();
 
   componentDidMount(): void {
+    super.componentDidMount();
     this.load({ searchValue: undefined }, this.firstPage('0'));
   }
 

@@ -5,6 +5,7 @@ import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
 import { displayText } from '../../service/envelope';
 import type { StoreRecord } from '../../store/slices';
+import { useFontScale } from '../../styles/fontScale';
 import type { PageNavigation } from '../../../routes';
 import { ADDRESS_MAX_LENGTH, DETAIL_DRAWN, NAME_LINES, styles } from './styles';
 
@@ -18,6 +19,8 @@ export type StoreRowProps = {
 export { ADDRESS_MAX_LENGTH } from './styles';
 
 function StoreRowView({ row, navigation, onRowFocus }: StoreRowProps) {
+  // Its height and the lines of its name follow the font size.
+  useFontScale();
   const openDetail = () => {
     CommonUtils.setMaidian('load037');
     navigation.navigate('StoreInfo', { row });

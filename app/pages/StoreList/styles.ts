@@ -1,6 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../styles/colors';
-import { fontScale, linesFor, textLine } from '../../styles/fontScale';
+import {
+  followFontScale,
+  fontScale,
+  linesFor,
+  textLine,
+} from '../../styles/fontScale';
 import { windowWidth } from '../../styles/layout';
 
 /** Addresses are cut to this many characters in the list. */
@@ -60,110 +65,125 @@ export function storeRowHeight(
   );
 }
 
-/** Every row is exactly this high, so the list places rows without measuring. */
-export const STORE_ROW_HEIGHT = storeRowHeight();
-/** Lines the store name may take before it is cut. */
-export const NAME_LINES = fontScale() > 1 ? 2 : undefined;
 /** The search block above the list: the body less the list region. */
 export const SEARCH_BLOCK_HEIGHT = 65;
 
 const LINE_GREY = '#e5e5e5';
 
-export const styles = StyleSheet.create({
-  block: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  searchBlock: {
-    height: SEARCH_BLOCK_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LINE_GREY,
-  },
-  searchBar: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  searchField: {
-    flex: 1,
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
-    borderRadius: 4,
-  },
-  searchInput: {
-    flex: 1,
-    height: 40,
-    marginLeft: 6,
-    padding: 0,
-    fontSize: 14,
-    color: '#333333',
-  },
-  clearMark: {
-    height: BAR_HEIGHT,
-    paddingHorizontal: CLEAR_PADDING,
-    justifyContent: 'center',
-  },
-  searchButton: {
-    height: 40,
-    paddingLeft: 15,
-    justifyContent: 'center',
-  },
-  searchButtonText: {
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: '#333333',
-  },
-  row: {
-    height: STORE_ROW_HEIGHT,
-    // A name long enough to wrap must not push the row past its fixed height.
-    overflow: 'hidden',
-    paddingHorizontal: 15,
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LINE_GREY,
-  },
-  rowTitleLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  storeName: {
-    flex: 1,
-    fontSize: 15,
-    color: '#333333',
-  },
-  detail: {
-    paddingLeft: DETAIL_GAP,
-    paddingVertical: DETAIL_PADDING,
-  },
-  detailText: {
-    fontSize: DETAIL_SIZE,
-    color: Colors.themeGreen,
-  },
-  storeSite: {
-    marginTop: 6,
-    fontSize: 13,
-    color: '#999999',
-  },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    paddingTop: 60,
-  },
-  emptyImage: {
-    width: 180,
-    height: 180,
-    resizeMode: 'contain',
-  },
-  emptyText: {
-    marginTop: 20,
-    fontSize: 14,
-    color: '#999999',
-  },
+// Made anew when the font size setting changes.
+function build(scale: number) {
+  /** Every row is exactly this high, so the list places rows without measuring. */
+  const STORE_ROW_HEIGHT = storeRowHeight(scale);
+  /** Lines the store name may take before it is cut. */
+  const NAME_LINES = scale > 1 ? 2 : undefined;
+  const styles = StyleSheet.create({
+    block: {
+      flex: 1,
+      backgroundColor: Colors.white,
+    },
+    searchBlock: {
+      height: SEARCH_BLOCK_HEIGHT,
+      justifyContent: 'center',
+      paddingHorizontal: 15,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: LINE_GREY,
+    },
+    searchBar: {
+      height: 40,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    searchField: {
+      flex: 1,
+      height: 40,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: '#cccccc',
+      borderRadius: 4,
+    },
+    searchInput: {
+      flex: 1,
+      height: 40,
+      marginLeft: 6,
+      padding: 0,
+      fontSize: 14,
+      color: '#333333',
+    },
+    clearMark: {
+      height: 40,
+      paddingHorizontal: 6,
+      justifyContent: 'center',
+    },
+    searchButton: {
+      height: 40,
+      paddingLeft: 15,
+      justifyContent: 'center',
+    },
+    searchButtonText: {
+      fontSize: 15,
+      fontWeight: 'bold',
+      color: '#333333',
+    },
+    row: {
+      height: STORE_ROW_HEIGHT,
+      // A name long enough to wrap must not push the row past its fixed height.
+      overflow: 'hidden',
+      paddingHorizontal: 15,
+      justifyContent: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: LINE_GREY,
+    },
+    rowTitleLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    storeName: {
+      flex: 1,
+      fontSize: 15,
+      color: '#333333',
+    },
+    detail: {
+      paddingLeft: 15,
+      paddingVertical: 4,
+    },
+    detailText: {
+      fontSize: 14,
+      color: Colors.themeGreen,
+    },
+    storeSite: {
+      marginTop: 6,
+      fontSize: 13,
+      color: '#999999',
+    },
+    empty: {
+      flex: 1,
+      alignItems: 'center',
+      paddingTop: 60,
+    },
+    emptyImage: {
+      width: 180,
+      height: 180,
+      resizeMode: 'contain',
+    },
+    emptyText: {
+      marginTop: 20,
+      fontSize: 14,
+      color: '#999999',
+    },
+  });
+  return { STORE_ROW_HEIGHT, NAME_LINES, styles };
+}
+
+let built = build(fontScale());
+export let STORE_ROW_HEIGHT = built.STORE_ROW_HEIGHT;
+export let NAME_LINES = built.NAME_LINES;
+export let styles = built.styles;
+followFontScale(scale => {
+  built = build(scale);
+  STORE_ROW_HEIGHT = built.STORE_ROW_HEIGHT;
+  NAME_LINES = built.NAME_LINES;
+  styles = built.styles;
 });

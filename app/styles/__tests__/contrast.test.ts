@@ -63,3 +63,71 @@ it('darkens the theme green under white text to 4.5:1, and rings to 3:1', () => 
   // A colour that already meets the ratio is not touched.
   expect(textColor('#333333', true)).toBe('#333333');
 });
+
+describe('under higher contrast, what is not text meets 3:1 on what it stands on', () => {
+  // Taken from the palettes the pages draw with, so a colour changed there
+  // is measured here.
+  const { stepColors } = require('../../pages/LoanProgress/styles');
+  const { STATUS_COLORS } = require('../../pages/LoanRecords/statuses');
+  const { Colors } = require('../colors');
+  const WHITE = '#ffffff';
+
+  it.each<[string, string, string]>([
+    [
+      'a progress step not reached, and the line between steps',
+      stepColors.plain,
+      WHITE,
+    ],
+    ['the last progress step failed', stepColors.failed, WHITE],
+    ['the last progress step done', stepColors.done, WHITE],
+    [
+      'the loan row chevron of an order in progress',
+      STATUS_COLORS.processStatus,
+      WHITE,
+    ],
+    [
+      'the loan row chevron of an order to repay',
+      STATUS_COLORS.tipStatus,
+      WHITE,
+    ],
+    ["the sheet's check mark and the radio rings", Colors.themeGreen, WHITE],
+    ['the store search field border and its glyphs', '#cccccc', WHITE],
+  ])('%s', (_item, color, ground) => {
+    expect(graphicColor(color, false)).toBe(color);
+    expect(
+      contrastRatio(graphicColor(color, true, ground), ground),
+    ).toBeGreaterThanOrEqual(3);
+  });
+
+  it("a white glyph keeps 3:1 on a step's circle", () => {
+    for (const color of [
+      stepColors.plain,
+      stepColors.failed,
+      stepColors.done,
+    ]) {
+      expect(
+        contrastRatio('#ffffff', graphicColor(color, true)),
+      ).toBeGreaterThanOrEqual(3);
+    }
+  });
+});
+
+describe('under higher contrast, text on a tinted band meets 4.5:1 on the band', () => {
+  const { planColors } = require('../../pages/RepayPlan/styles');
+  const { resultColors } = require('../../pages/ApplicationResultPage/styles');
+
+  it.each<[string, string, string]>([
+    ["the plan head's bars", planColors.divider, planColors.band],
+    [
+      "the result's notice and its pause control",
+      resultColors.notice,
+      resultColors.noticeBand,
+    ],
+  ])('%s', (_item, color, band) => {
+    expect(textColor(color, false, band)).toBe(color);
+    const strong = textColor(color, true, band);
+    expect(contrastRatio(strong, band)).toBeGreaterThanOrEqual(4.5);
+    // Still at least as strong on white and page grey as any text colour.
+    expect(contrastRatio(strong, '#f5f5f5')).toBeGreaterThanOrEqual(4.5);
+  });
+});

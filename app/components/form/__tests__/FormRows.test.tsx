@@ -1,11 +1,12 @@
 import React from 'react';
 import type { ReactElement } from 'react';
-import { Animated, Modal } from 'react-native';
+import { Animated, Modal, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { installFakeHost } from 'talvik-eloan/testing';
 import { printedSoFar } from '../../../../test/printed';
 import { glyph } from '../../../../test/queries';
+import CommonUtils from '../../../service/CommonUtils';
 import FieldValidators from '../../FieldValidators';
 import {
   ActionSheet,
@@ -96,6 +97,50 @@ describe('FormTextField', () => {
     expect(screen.queryByText(/格式|不能为空/)).toBeNull();
     expect(d.getCallBack).toHaveBeenCalledWith('13800138000');
   });
+
+  it.each`
+    platform | expected
+    ${'ios'} | ${{ accessibilityHint: '手机号格式不正确' }}
+    ${'web'} | ${{ accessibilityHint: '手机号格式不正确', 'aria-invalid': true }}
+  `(
+    'on $platform, a refused text marks the field with the message until the text changes',
+    async ({ platform, expected }) => {
+      const os = Platform.OS;
+      // The toast library draws by the platform too; the toast is not what is tried here.
+      const toast = jest
+        .spyOn(CommonUtils, 'toastMsg')
+        .mockImplementation(() => undefined);
+      Platform.OS = platform;
+      try {
+        show(<FormTextField inputProps={phoneField()} />);
+        const input = screen.getByPlaceholderText('手机号');
+        fireEvent.changeText(input, '138');
+        fireEvent(input, 'blur');
+        await settle();
+        expect(input.props).toMatchObject(expected);
+        if (platform === 'web') {
+          // Its description is the message, in an element no one sees.
+          const described = input.props['aria-describedby'];
+          const description = screen.UNSAFE_getByProps({ nativeID: described });
+          expect(description.props.children).toBe('手机号格式不正确');
+        } else {
+          expect(input.props['aria-invalid']).toBeUndefined();
+        }
+        fireEvent.changeText(input, '1380');
+        expect(input.props.accessibilityHint).toBeUndefined();
+        expect(input.props['aria-invalid']).toBeUndefined();
+        // A text that passes leaves the field unmarked.
+        fireEvent.changeText(input, '13800138000');
+        fireEvent(input, 'blur');
+        await settle();
+        expect(input.props.accessibilityHint).toBeUndefined();
+        expect(toast.mock.calls).toEqual([['手机号格式不正确']]);
+      } finally {
+        Platform.OS = os;
+        toast.mockRestore();
+      }
+    },
+  );
 
   // The test renderer sends no focus events to a read-only input, so the
   // offset hook is only checked where the field is editable.

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import type { EmitterSubscription } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ServiceResult } from '../../../service/envelope';
 import { renderPageWithParams } from '../../../../test/render';
@@ -142,9 +143,13 @@ describe('MarqueeText', () => {
   });
 
   const layout = (testID: string, width: number, height = 20) =>
-    fireEvent(screen.getByTestId(testID), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height } },
-    });
+    fireEvent(
+      screen.getByTestId(testID, { includeHiddenElements: true }),
+      'layout',
+      {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      },
+    );
 
   const offset = () => {
     const style = StyleSheet.flatten(
@@ -184,6 +189,58 @@ describe('MarqueeText', () => {
     expect(passes.map(p => p.config.duration)).toEqual(
       duration === undefined ? [] : [duration],
     );
+  });
+
+  it('stops for its pause control, still and whole, and starts again from the right', () => {
+    render(<MarqueeText text="通知" speed={50} />);
+    layout('marquee-box', 360);
+    layout('marquee-measure', 378);
+    expect(passes).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: '暂停滚动' }));
+    expect(passes[0].stop).toHaveBeenCalled();
+    expect(screen.getByTestId('marquee-still')).toHaveTextContent('通知');
+    expect(screen.queryByTestId('marquee-text')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: '继续滚动' }));
+    layout('marquee-box', 360);
+    expect(passes).toHaveLength(2);
+    expect(offset()).toBe(360);
+  });
+
+  it('stands still, with no control, while the phone asks for less motion', async () => {
+    const listeners: Array<(on: boolean) => void> = [];
+    jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation((event, listener) => {
+        if (event === 'reduceMotionChanged') {
+          listeners.push(listener as (on: boolean) => void);
+        }
+        return { remove: jest.fn() } as unknown as EmitterSubscription;
+      });
+    jest
+      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+      .mockResolvedValue(true);
+    // The setting's answer arrives as the notice first draws.
+    render(<MarqueeText text="通知" speed={50} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('marquee-still')).toHaveTextContent('通知');
+    expect(screen.queryByRole('button', { name: '暂停滚动' })).toBeNull();
+    expect(passes).toHaveLength(0);
+
+    act(() => listeners.forEach(listener => listener(false)));
+    layout('marquee-box', 360);
+    layout('marquee-measure', 378);
+    expect(passes).toHaveLength(1);
+    screen.getByRole('button', { name: '暂停滚动' });
+  });
+
+  it('is read once: its measuring copy is hidden', () => {
+    render(<MarqueeText text="通知" speed={50} />);
+    expect(screen.getAllByText('通知')).toHaveLength(1);
+    expect(
+      screen.getAllByText('通知', { includeHiddenElements: true }),
+    ).toHaveLength(2);
   });
 
   it('restarts with a new text once it is measured, and stops when it goes', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import CommonUtils from '../../../service/CommonUtils';
 import { installFakeHost } from 'talvik-eloan/testing';
@@ -368,11 +369,58 @@ it.each<[string, Stop]>([
   await answersIn();
   await stop.steps();
   toasts.length = 0;
+  const focus = jest.mocked(TextInput.prototype.focus);
+  focus.mockClear();
+  const readerFocus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  readerFocus.mockClear();
   submit();
   expect(toasts).toEqual([stop.toast]);
+  // The refused control carries the message and takes the focus.
+  const refused =
+    stop.toast === '请选择受理门店'
+      ? screen.queryByRole('button', { name: /^受理门店，/ })
+      : screen.queryByLabelText('请填写邀请码');
+  if (sectionShown()) {
+    expect(refused?.props.accessibilityHint).toBe(stop.toast);
+    if (stop.toast === '请选择受理门店') {
+      expect(readerFocus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    } else {
+      const focused = focus.mock.contexts.at(-1) as { props: object };
+      expect(focused.props).toMatchObject({
+        accessibilityLabel: '请填写邀请码',
+      });
+    }
+  } else {
+    expect(focus).not.toHaveBeenCalled();
+    expect(readerFocus).not.toHaveBeenCalled();
+  }
   await answersIn();
   expect(applications(host)).toEqual([]);
   expect(host.points).toEqual([]);
+});
+
+it('unmarks a refused invite code once it changes, and a refused store once one is picked', async () => {
+  open({
+    prdInfo: product,
+    userInfo: customer,
+    initParams: { prdLoanAmt: '100000' },
+    bind: bindAnswer('0'),
+    host: { storeInfo: '', pickedStore: PICKED_STORE },
+  });
+  await choosePeriod('3月');
+  await answersIn();
+  submit();
+  expect(input('请填写邀请码').props.accessibilityHint).toBe('请填写邀请码');
+  fireEvent.changeText(input('请填写邀请码'), '1');
+  expect(input('请填写邀请码').props.accessibilityHint).toBeUndefined();
+
+  fireEvent.press(screen.getByText('无'));
+  submit();
+  const store = () => screen.getByRole('button', { name: /^受理门店，/ });
+  expect(store().props.accessibilityHint).toBe('请选择受理门店');
+  fireEvent.press(store());
+  await answersIn();
+  expect(store().props.accessibilityHint).toBeUndefined();
 });
 
 it('sends one application for a double press, however the overlay stands', async () => {

@@ -82,6 +82,27 @@ it('asks for the product of the start parameters without a customer and shows it
   expect(asked.map(c => c.args)).toEqual([['banner-jiazhuang.svg']]);
 });
 
+it('names the banner by the product, as its name is in the picture only, and marks the section titles as headings', async () => {
+  start('{"prdNo":"P002"}');
+  expect(
+    await screen.findByRole('image', { name: '禾岚家装贷' }),
+  ).toBeOnTheScreen();
+  for (const title of ['申请流程', '申请条件']) {
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+  }
+});
+
+it('keeps a banner without a product name from readers', async () => {
+  start('{"prdNo":"P002"}', {}, productAnswer({ ...product, prdName: '' }));
+  await screen.findByText('1. 年满22周岁');
+  expect(screen.queryByTestId('product-banner')).toBeNull();
+  expect(
+    await screen.findByTestId('product-banner', {
+      includeHiddenElements: true,
+    }),
+  ).toBeTruthy();
+});
+
 it('asks the host for the banner address once while it has not answered, however often the page draws', async () => {
   const { store } = start('{"prdNo":"P002"}');
   // The host's answer is held back until the test lets it go.

@@ -119,6 +119,26 @@ describe('RepayPlan', () => {
     },
   );
 
+  it('reads as a table: the titles as column headers, each row as one element, the bars unread', async () => {
+    await openPlan(
+      plan([
+        {
+          shouldRepayDate: DATE,
+          repayStatus: '2',
+          shouldRepayCapital: '100000',
+        },
+      ]),
+    );
+    expect(
+      screen.getAllByRole('columnheader').map(h => h.props.children),
+    ).toEqual(['应还日期', '应还金额', '状态']);
+    expect(screen.queryAllByText('|')).toHaveLength(0);
+    expect(screen.getByTestId('plan-row-0').props).toMatchObject({
+      accessible: true,
+      accessibilityLabel: '应还日期 ' + DATE + '，应还金额 1,000.00，状态 逾期',
+    });
+  });
+
   it.each([
     ['the id of its start parameters', JSON.stringify({ applyId: 'A1' }), 'A1'],
   ])(
@@ -139,7 +159,7 @@ describe('RepayPlan', () => {
         expect(screen.getByText(title)).toBeOnTheScreen(),
       );
       screen
-        .getAllByText('|')
+        .getAllByText('|', { includeHiddenElements: true })
         .forEach(bar => expect(bar).toHaveStyle({ color: '#cccccc' }));
       expect(screen.queryAllByTestId(/^plan-row-/)).toHaveLength(0);
 
