@@ -28,6 +28,15 @@ export type ModalDialogProps = {
 };
 
 const LINE_GREEN = '#00b689';
+/**
+ * The backdrop under a dialog. The white close mark stands on it: under
+ * higher contrast it is dimmed further, so the mark meets 3:1 even over the
+ * lightest page.
+ */
+export function dialogDim(higherContrast: boolean): string {
+  return higherContrast ? 'rgba(52,52,52,0.6)' : 'rgba(52,52,52,0.5)';
+}
+
 /** The close glyph as drawn: 32 across, a line of its font high. */
 export const CLOSE_DRAWN = { width: 32, height: 35 };
 const RIGHT_GREEN = '#00bc8d';
@@ -59,7 +68,7 @@ export function ModalDialog({
       visible={_dialogVisible === true}
       // Named by its message, which is what the customer has to answer.
       label={_dialogContent ?? undefined}
-      dim="rgba(52,52,52,0.5)"
+      dim={dialogDim(on)}
       placement="middle"
       initialFocus={message}>
       <View style={{ width: cardWidth }}>

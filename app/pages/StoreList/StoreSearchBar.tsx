@@ -3,7 +3,11 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import type { TextInputInstance } from 'react-native';
 import { hitSlopFor } from '../../components/accessibility';
 import IconFont from '../../components/IconFont';
-import { textColor, useHigherContrast } from '../../styles/contrast';
+import {
+  graphicColor,
+  textColor,
+  useHigherContrast,
+} from '../../styles/contrast';
 import { CLEAR_DRAWN, SEARCH_DRAWN, styles } from './styles';
 
 export type StoreSearchBarProps = {
@@ -33,10 +37,13 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
   };
   const search = () => searchProcess(searchV);
 
+  // The field's border and glyphs are what shows where to type and what
+  // clears it: under higher contrast they meet 3:1 like other controls.
+  const lines = graphicColor('#cccccc', on);
   return (
     <View style={styles.searchBar}>
-      <View style={styles.searchField}>
-        <IconFont name="icon-sousuo" size={18} color="#ccc" />
+      <View style={[styles.searchField, on ? { borderColor: lines } : null]}>
+        <IconFont name="icon-sousuo" size={18} color={on ? lines : '#ccc'} />
         <TextInput
           ref={field}
           testID="store-search-input"
@@ -59,7 +66,11 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
             style={styles.clearMark}
             hitSlop={hitSlopFor(CLEAR_DRAWN)}
             onPress={clear}>
-            <IconFont name="icon-qingchu" size={16} color="#ccc" />
+            <IconFont
+              name="icon-qingchu"
+              size={16}
+              color={on ? lines : '#ccc'}
+            />
           </Pressable>
         ) : null}
       </View>

@@ -99,6 +99,22 @@ describe('under higher contrast, what is not text meets 3:1 on what it stands on
     ).toBeGreaterThanOrEqual(3);
   });
 
+  it("the dialog's white close mark on its backdrop over a white page", () => {
+    const { dialogDim } = require('../../components/ModalDialog');
+    const over = (dim: string, page: number) => {
+      const [r, g, b, a] = dim.match(/[\d.]+/g)!.map(Number);
+      const hex = (c: number) =>
+        Math.round(c * a + page * (1 - a))
+          .toString(16)
+          .padStart(2, '0');
+      return `#${hex(r)}${hex(g)}${hex(b)}`;
+    };
+    expect(dialogDim(false)).toBe('rgba(52,52,52,0.5)');
+    expect(
+      contrastRatio('#ffffff', over(dialogDim(true), 255)),
+    ).toBeGreaterThanOrEqual(3);
+  });
+
   it("a white glyph keeps 3:1 on a step's circle", () => {
     for (const color of [
       stepColors.plain,
