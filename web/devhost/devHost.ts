@@ -60,6 +60,11 @@ export type HostSnapshot = {
    * platform and the signed-in customer only change at the next start.
    */
   startedWith: HostSettings | undefined;
+  /**
+   * The brand colour the module turned down (too little contrast), while it
+   * is still the one set; the module then keeps its own colours.
+   */
+  brandRefused: string | undefined;
 };
 
 const LOG_LIMIT = 200;
@@ -133,6 +138,7 @@ export class DevHost {
       poppedWith: undefined,
       starts: 0,
       startedWith: undefined,
+      brandRefused: undefined,
     };
   }
 
@@ -150,6 +156,14 @@ export class DevHost {
 
   update(patch: Partial<HostSettings>): void {
     this.set({ settings: { ...this.snapshot.settings, ...patch } });
+  }
+
+  /** What the phone saw when it gave the module the brand colour set. */
+  noteBrand(colour: string, taken: boolean): void {
+    const brandRefused = taken ? undefined : colour;
+    if (brandRefused !== this.snapshot.brandRefused) {
+      this.set({ brandRefused });
+    }
   }
 
   private record(kind: HostLogKind, text: string): void {

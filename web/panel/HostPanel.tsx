@@ -1,9 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { DevHost } from '../devhost/devHost';
 import { PRODUCT_NOS } from '../../sandbox/demo';
 import {
   changedSinceStart,
   HOST_OPERATIONS,
+  isBrandColour,
   settingsToQuery,
   START_PARAM_EXAMPLES,
   startParam,
@@ -24,6 +25,63 @@ function paramsProblem(text: string): string | undefined {
   } catch {
     return 'Not JSON: the module stores it as plain text.';
   }
+}
+
+type BrandProps = {
+  colour: string;
+  refused: boolean;
+  onChange: (colour: string) => void;
+};
+
+/**
+ * The host's brand colour as text. A `#rrggbb` (or nothing) is handed on at
+ * once; anything else stays in the box, marked, and the phone keeps the last
+ * colour it was given.
+ */
+function BrandColourField({ colour, refused, onChange }: BrandProps) {
+  const [draft, setDraft] = useState(colour);
+  const valid = draft === '' || isBrandColour(draft);
+  const problem = !valid
+    ? `Not a colour: give it as #rrggbb. The phone keeps ${
+        colour || "the module's own colours"
+      }.`
+    : refused
+    ? `The module refused ${colour}: too little contrast with its text. It keeps its own colours.`
+    : undefined;
+  return (
+    <>
+      <label>
+        Brand colour
+        <input
+          type="text"
+          aria-label="Brand colour"
+          aria-invalid={problem ? true : undefined}
+          aria-describedby={problem ? 'brand-problem' : undefined}
+          placeholder="#1a73e8"
+          size={9}
+          spellCheck={false}
+          value={draft}
+          onChange={event => {
+            const text = event.target.value.trim();
+            setDraft(event.target.value);
+            if (text === '' || isBrandColour(text)) {
+              onChange(text.toLowerCase());
+            }
+          }}
+        />
+        <span
+          className="swatch"
+          aria-hidden="true"
+          style={colour ? { background: colour } : undefined}
+        />
+      </label>
+      {problem ? (
+        <div id="brand-problem" className="bad" role="status">
+          {problem}
+        </div>
+      ) : null}
+    </>
+  );
 }
 
 /** The development host's controls, beside the phone. */
@@ -201,7 +259,7 @@ export function HostPanel({ host }: Props) {
       </fieldset>
 
       <fieldset>
-        <legend>Phone settings (apply at once)</legend>
+        <legend>Phone and host look (apply at once)</legend>
         <div className="row">
           <label>
             <input
@@ -213,6 +271,21 @@ export function HostPanel({ host }: Props) {
             />
             Higher contrast
           </label>
+          <label>
+            <input
+              type="checkbox"
+              checked={settings.dark}
+              onChange={event => host.update({ dark: event.target.checked })}
+            />
+            Dark
+          </label>
+        </div>
+        <div className="row">
+          <BrandColourField
+            colour={settings.brandColour}
+            refused={snapshot.brandRefused === settings.brandColour}
+            onChange={brandColour => host.update({ brandColour })}
+          />
         </div>
       </fieldset>
 
