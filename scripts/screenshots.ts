@@ -16,6 +16,13 @@ import { STORES } from '../sandbox/data/stores';
 const projectRoot = path.resolve(__dirname, '..');
 const outDir = path.join(projectRoot, 'screenshots');
 const readmeDir = path.join(projectRoot, 'docs', 'images');
+const FOREIGN_BRAND = '#1a73e8';
+/** The module's other looks, with the same pages in each. */
+const LOOKS = [
+  { prefix: 'dark-', query: { appearance: 'dark' } },
+  { prefix: 'branded-', query: { brand: FOREIGN_BRAND } },
+] as const;
+const LOOK_PAGES = ['loan-records', 'repayment-confirm', 'application-form'];
 const README_PICTURES = new Set([
   'host-panel',
   'loan-records',
@@ -31,6 +38,8 @@ const README_PICTURES = new Set([
   'application-form',
   'result-success',
   'result-declined',
+  ...LOOKS.flatMap(look => LOOK_PAGES.map(page => look.prefix + page)),
+  'branded',
 ]);
 const withReadme = process.argv.includes('--readme');
 
@@ -61,8 +70,7 @@ async function main(): Promise<void> {
   try {
     const many = { userId: DEMO.manyOrders.userId };
 
-    let shot = await openHost(browser, many, server.url);
-    await shot.phone.getByText(DEMO.manyOrders.firstProduct).first().waitFor();
+    let shot = await openRecords(browser, server.url);
     await save(shot, 'host-panel', true);
     await save(shot, 'loan-records');
     const repaying = shot.phone.getByText('待还款', { exact: true }).first();
@@ -112,17 +120,9 @@ async function main(): Promise<void> {
     await save(shot, 'store-info');
     await shot.context.close();
 
-    shot = await openHost(
-      browser,
-      { ...many, rnInitPage: 'OrderRepayment' },
-      server.url,
-    );
-    await shot.phone
-      .getByText(DEMO.manyOrders.bill.bankName, { exact: false })
-      .waitFor();
+    shot = await openRepayment(browser, server.url);
     await save(shot, 'repayment');
-    await shot.phone.getByText('立即还款', { exact: true }).click();
-    await shot.phone.getByText('暂不还款').waitFor();
+    await confirmRepayment(shot);
     await save(shot, 'repayment-confirm');
     await shot.context.close();
 
@@ -139,28 +139,109 @@ async function main(): Promise<void> {
     await shot.context.close();
 
     await applicationShots(browser, server.url);
+    await lookShots(browser, server.url);
   } finally {
     await browser.close();
     await server.stop();
   }
 }
 
-/** The product, the form with its period sheet open, and both result looks. */
-async function applicationShots(
-  browser: Awaited<ReturnType<typeof launchBrowser>>,
+type Browser = Awaited<ReturnType<typeof launchBrowser>>;
+type Query = Readonly<Record<string, string>>;
+
+/** The loan records of the customer with many orders, drawn. */
+async function openRecords(
+  browser: Browser,
   url: string,
-): Promise<void> {
-  let shot = await openHost(
+  look: Query = {},
+): Promise<HostPage> {
+  const shot = await openHost(
     browser,
-    { prdNo: 'P002', prdLoanAmt: '5000000', userId: DEMO.unbound.userId },
+    { userId: DEMO.manyOrders.userId, ...look },
+    url,
+  );
+  await shot.phone.getByText(DEMO.manyOrders.firstProduct).first().waitFor();
+  return shot;
+}
+
+/** The repayment of the current bill, drawn. */
+async function openRepayment(
+  browser: Browser,
+  url: string,
+  look: Query = {},
+): Promise<HostPage> {
+  const shot = await openHost(
+    browser,
+    { userId: DEMO.manyOrders.userId, rnInitPage: 'OrderRepayment', ...look },
+    url,
+  );
+  await shot.phone
+    .getByText(DEMO.manyOrders.bill.bankName, { exact: false })
+    .waitFor();
+  return shot;
+}
+
+async function confirmRepayment(shot: HostPage): Promise<void> {
+  await shot.phone.getByText('立即还款', { exact: true }).click();
+  await shot.phone.getByText('暂不还款').waitFor();
+}
+
+/** The product page of a customer not bound, drawn. */
+async function openProduct(
+  browser: Browser,
+  url: string,
+  look: Query = {},
+): Promise<HostPage> {
+  const shot = await openHost(
+    browser,
+    {
+      prdNo: 'P002',
+      prdLoanAmt: '5000000',
+      userId: DEMO.unbound.userId,
+      ...look,
+    },
     url,
   );
   await shot.phone.getByTestId('product-banner').waitFor();
-  await save(shot, 'product-intro');
+  return shot;
+}
+
+/** From the product page to the form, with its period sheet open. */
+async function openPeriodSheet(shot: HostPage): Promise<void> {
   await shot.phone.getByText('立即申请').last().click();
   await shot.phone.getByText('邀请码', { exact: true }).waitFor();
   await shot.phone.getByText('借款期限', { exact: true }).nth(1).click();
   await shot.phone.getByText('24月', { exact: true }).waitFor();
+}
+
+/** The same few pages in the dark appearance and under a foreign brand colour. */
+async function lookShots(browser: Browser, url: string): Promise<void> {
+  for (const { prefix, query } of LOOKS) {
+    let shot = await openRecords(browser, url, query);
+    await save(shot, prefix + 'loan-records');
+    if (prefix === 'branded-') {
+      // The host guide's picture of a brand colour: the panel that sets it too.
+      await save(shot, 'branded', true);
+    }
+    await shot.context.close();
+
+    shot = await openRepayment(browser, url, query);
+    await confirmRepayment(shot);
+    await save(shot, prefix + 'repayment-confirm');
+    await shot.context.close();
+
+    shot = await openProduct(browser, url, query);
+    await openPeriodSheet(shot);
+    await save(shot, prefix + 'application-form');
+    await shot.context.close();
+  }
+}
+
+/** The product, the form with its period sheet open, and both result looks. */
+async function applicationShots(browser: Browser, url: string): Promise<void> {
+  let shot = await openProduct(browser, url);
+  await save(shot, 'product-intro');
+  await openPeriodSheet(shot);
   await save(shot, 'application-form');
   await shot.phone.getByText('12月', { exact: true }).click();
   await shot.phone
