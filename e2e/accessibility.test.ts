@@ -2,9 +2,10 @@
 // best-practice rules) over every page of the module, every dialog, sheet
 // and picker it opens, and the states a customer meets on the way: the form
 // of a customer not bound, a refusal's toast, the result with its notice,
-// the empty and the failed list. A critical or serious finding fails the
-// journey; colour contrast counts only under the higher-contrast setting,
-// since the default palette is the module's given look.
+// the empty and the failed list, under each look: the default palette,
+// higher contrast, the dark appearance and a host's brand colour. A critical
+// or serious finding fails the journey; colour contrast counts under every
+// look but the default palette, which is the module's given look.
 import fs from 'node:fs';
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
@@ -34,6 +35,32 @@ const WCAG_TAGS = [
   'best-practice',
 ];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
+/** A brand colour of a host that is not ours, as a host team would set it. */
+const FOREIGN_BRAND = '#1a73e8';
+
+type Look = {
+  name: string;
+  /** What the phone's browser is told of the customer's settings. */
+  media?: Parameters<Page['emulateMedia']>[0];
+  /** Host settings in the development host's address. */
+  query?: Record<string, string>;
+  /** Whether colour contrast counts. */
+  contrast: boolean;
+};
+
+const LOOKS: Look[] = [
+  { name: 'default', contrast: false },
+  { name: 'higher contrast', media: { contrast: 'more' }, contrast: true },
+  { name: 'dark', media: { colorScheme: 'dark' }, contrast: true },
+  { name: 'brand', query: { brand: FOREIGN_BRAND }, contrast: true },
+  {
+    name: 'dark brand',
+    media: { colorScheme: 'dark' },
+    query: { brand: FOREIGN_BRAND },
+    contrast: true,
+  },
+];
+const DEFAULT_LOOK = LOOKS[0];
 
 type Finding = {
   rule: string;
@@ -58,7 +85,7 @@ async function phoneFrame(page: Page): Promise<Frame> {
 async function check(
   host: HostPage,
   view: string,
-  options: { contrast: boolean } = { contrast: false },
+  look: Look = DEFAULT_LOOK,
 ): Promise<Omit<Finding, 'nodes'>[]> {
   const frame = await phoneFrame(host.page);
   // A view still fading in would be measured at part opacity.
@@ -80,12 +107,12 @@ async function check(
     nodes: v.nodes.length,
     first: v.nodes[0]?.html.slice(0, 160),
   }));
-  report[view + (options.contrast ? ' (higher contrast)' : '')] = findings;
+  report[view + (look === DEFAULT_LOOK ? '' : ` (${look.name})`)] = findings;
   return findings
     .filter(
       f =>
         FAILING_IMPACTS.has(f.impact) &&
-        (options.contrast || f.rule !== 'color-contrast'),
+        (look.contrast || f.rule !== 'color-contrast'),
     )
     .map(({ rule, impact, first }) => ({ rule, impact, first }));
 }
@@ -181,14 +208,11 @@ afterAll(() => {
   console.log('axe-core findings by view\n' + lines.join('\n'));
 });
 
-describe.each([
-  ['default', false],
-  ['higher contrast', true],
-] as const)('at the %s palette', (_palette, contrast) => {
+describe.each(LOOKS)('at the $name look', look => {
   async function openPage(query: Record<string, string>): Promise<HostPage> {
-    const host = await open(query);
-    if (contrast) {
-      await host.page.emulateMedia({ contrast: 'more' });
+    const host = await open({ ...query, ...look.query });
+    if (look.media) {
+      await host.page.emulateMedia(look.media);
     }
     return host;
   }
@@ -201,7 +225,7 @@ describe.each([
     });
     await host.phone.getByText(shows, { exact: true }).first().waitFor();
     await settled(host.phone);
-    expect(await check(host, route, { contrast })).toEqual([]);
+    expect(await check(host, route, look)).toEqual([]);
   });
 
   test('the form, its amount picker and its period sheet', async () => {
@@ -215,18 +239,18 @@ describe.each([
     await applyButton(phone).click();
     await phone.getByText('10,000.00元', { exact: true }).waitFor();
     await settled(phone);
-    expect(await check(host, 'LoanApplication', { contrast })).toEqual([]);
+    expect(await check(host, 'LoanApplication', look)).toEqual([]);
 
     await phone.getByRole('button', { name: /^贷款金额，/ }).click();
     await phone.getByRole('combobox', { name: '贷款金额' }).waitFor();
-    expect(await check(host, 'amount picker', { contrast })).toEqual([]);
+    expect(await check(host, 'amount picker', look)).toEqual([]);
     await phone.getByText('取消', { exact: true }).click();
     // The panel fades out before it leaves the page.
     await phone.getByTestId('picker-wheel').waitFor({ state: 'detached' });
 
     await phone.getByRole('button', { name: /^借款期限，/ }).click();
     await phone.getByRole('radiogroup', { name: '借款期限' }).waitFor();
-    expect(await check(host, 'period sheet', { contrast })).toEqual([]);
+    expect(await check(host, 'period sheet', look)).toEqual([]);
   });
 
   test('an alert, the repayment confirm dialog and the loading overlay', async () => {
@@ -236,7 +260,7 @@ describe.each([
       failureRate: '100',
     });
     await failing.phone.getByText('确定', { exact: true }).waitFor();
-    expect(await check(failing, 'alert', { contrast })).toEqual([]);
+    expect(await check(failing, 'alert', look)).toEqual([]);
 
     const slow = await openPage({
       rnInitPage: 'StoreList',
@@ -244,7 +268,7 @@ describe.each([
       latency: '3000',
     });
     await slow.phone.getByRole('progressbar', { name: '加载中' }).waitFor();
-    expect(await check(slow, 'loading overlay', { contrast })).toEqual([]);
+    expect(await check(slow, 'loading overlay', look)).toEqual([]);
 
     const repaying = await openPage({
       rnInitPage: 'OrderRepayment',
@@ -254,9 +278,7 @@ describe.each([
     await settled(repaying.phone);
     await repaying.phone.getByText('立即还款', { exact: true }).first().click();
     await repaying.phone.getByRole('dialog').last().waitFor();
-    expect(await check(repaying, 'repayment confirm', { contrast })).toEqual(
-      [],
-    );
+    expect(await check(repaying, 'repayment confirm', look)).toEqual([]);
     expect((await hostLog(repaying.page)).join('\n')).not.toContain(
       '/CstRepayApplyService',
     );
@@ -269,7 +291,7 @@ describe.each([
     });
     await empty.phone.getByText('快去选择产品').waitFor();
     await settled(empty.phone);
-    expect(await check(empty, 'empty list', { contrast })).toEqual([]);
+    expect(await check(empty, 'empty list', look)).toEqual([]);
 
     const failing = await openPage({
       rnInitPage: 'LoanRecords',
@@ -278,7 +300,7 @@ describe.each([
     });
     await failing.phone.getByText('确定', { exact: true }).click();
     await failing.phone.getByText('加载失败，点击重试').waitFor();
-    expect(await check(failing, 'failed list', { contrast })).toEqual([]);
+    expect(await check(failing, 'failed list', look)).toEqual([]);
   });
 
   test('the form of a customer not bound, a refusal, and the result with its notice', async () => {
@@ -292,14 +314,12 @@ describe.each([
     await applyButton(phone).click();
     await phone.getByRole('radiogroup', { name: '邀请码' }).waitFor();
     await settled(phone);
-    expect(await check(host, 'form, not bound', { contrast })).toEqual([]);
+    expect(await check(host, 'form, not bound', look)).toEqual([]);
 
     await choosePeriod(phone, '6月');
     await phone.getByRole('button', { name: '借款期限，6月' }).click();
     await phone.getByRole('radio', { name: '6月', checked: true }).waitFor();
-    expect(
-      await check(host, 'period sheet, a choice made', { contrast }),
-    ).toEqual([]);
+    expect(await check(host, 'period sheet, a choice made', look)).toEqual([]);
     await phone.getByRole('radio', { name: '6月' }).click();
     await phone
       .getByRole('radiogroup', { name: '借款期限' })
@@ -317,15 +337,13 @@ describe.each([
       '请填写邀请码',
     );
     await toastShownWhole(host, '请填写邀请码');
-    expect(await check(host, 'toast, a refused code', { contrast })).toEqual(
-      [],
-    );
+    expect(await check(host, 'toast, a refused code', look)).toEqual([]);
     await code.fill('1');
     await eventually(() => code.getAttribute('aria-invalid'), null);
 
     await phone.getByRole('radio', { name: '无' }).click();
     await phone.getByRole('button', { name: /^受理门店，/ }).waitFor();
-    expect(await check(host, 'form, store chooser', { contrast })).toEqual([]);
+    expect(await check(host, 'form, store chooser', look)).toEqual([]);
 
     await phone.getByRole('radio', { name: '有' }).click();
     await code.fill('13700001234');
@@ -339,15 +357,11 @@ describe.each([
     expect(
       await phone.locator('[aria-hidden="true"]').getByText(NOTICE).count(),
     ).toBe(1);
-    expect(await check(host, 'result, notice moving', { contrast })).toEqual(
-      [],
-    );
+    expect(await check(host, 'result, notice moving', look)).toEqual([]);
     await pause.click();
     await phone.getByRole('button', { name: '继续滚动' }).waitFor();
     await phone.getByTestId('marquee-still').waitFor();
-    expect(await check(host, 'result, notice paused', { contrast })).toEqual(
-      [],
-    );
+    expect(await check(host, 'result, notice paused', look)).toEqual([]);
     // The phone asking for less motion: the notice stands still, no control.
     await host.page.emulateMedia({ reducedMotion: 'reduce' });
     await phone
