@@ -247,7 +247,13 @@ describe('settings read once per start', () => {
   it('names the customer and platform changed since the start until the next one', () => {
     const { host } = makeHost('userId=U1001');
     host.start();
-    host.update({ latencyMs: 500, failureRate: 0.5 });
+    host.update({
+      latencyMs: 500,
+      failureRate: 0.5,
+      higherContrast: true,
+      dark: true,
+      brandColour: '#1a73e8',
+    });
     expect(pending(host)).toEqual([]);
 
     host.update({ userId: 'U1003', platform: 'ios' });
@@ -266,5 +272,34 @@ describe('settings read once per start', () => {
     }
     expect(host.getSnapshot().settings.userId).toBe('U1002');
     expect(pending(host)).toEqual([]);
+  });
+});
+
+describe('the brand colour handed to the module', () => {
+  it.each<[string, Array<[string, boolean]>, string | undefined]>([
+    ['taken', [['#1a73e8', true]], undefined],
+    ['refused', [['#ffff00', false]], '#ffff00'],
+    [
+      'refused, then another taken',
+      [
+        ['#ffff00', false],
+        ['#1a73e8', true],
+      ],
+      undefined,
+    ],
+    [
+      'refused, then none',
+      [
+        ['#ffff00', false],
+        ['', true],
+      ],
+      undefined,
+    ],
+  ])('%s', (_case, notes, refused) => {
+    const { host } = makeHost();
+    for (const [colour, taken] of notes) {
+      host.noteBrand(colour, taken);
+    }
+    expect(host.getSnapshot().brandRefused).toBe(refused);
   });
 });
