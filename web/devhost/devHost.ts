@@ -61,10 +61,11 @@ export type HostSnapshot = {
    */
   startedWith: HostSettings | undefined;
   /**
-   * The brand colour the module turned down (too little contrast), while it
-   * is still the one set; the module then keeps its own colours.
+   * The brand colour the module turned down (too little contrast) and its
+   * reason, while it is still the one set; the module then keeps its own
+   * colours.
    */
-  brandRefused: string | undefined;
+  brandRefused: { colour: string; reason: string } | undefined;
 };
 
 const LOG_LIMIT = 200;
@@ -158,11 +159,17 @@ export class DevHost {
     this.set({ settings: { ...this.snapshot.settings, ...patch } });
   }
 
-  /** What the phone saw when it gave the module the brand colour set. */
-  noteBrand(colour: string, taken: boolean): void {
-    const brandRefused = taken ? undefined : colour;
-    if (brandRefused !== this.snapshot.brandRefused) {
-      this.set({ brandRefused });
+  /**
+   * What the phone saw when it gave the module the brand colour set: the
+   * module's reason when it refused it, else undefined.
+   */
+  noteBrand(colour: string, refusal: string | undefined): void {
+    const was = this.snapshot.brandRefused;
+    if (was?.colour !== colour || was?.reason !== refusal) {
+      this.set({
+        brandRefused:
+          refusal === undefined ? undefined : { colour, reason: refusal },
+      });
     }
   }
 

@@ -29,7 +29,8 @@ function paramsProblem(text: string): string | undefined {
 
 type BrandProps = {
   colour: string;
-  refused: boolean;
+  /** The module's reason, when it refused the colour set. */
+  refusal: string | undefined;
   onChange: (colour: string) => void;
 };
 
@@ -38,15 +39,15 @@ type BrandProps = {
  * once; anything else stays in the box, marked, and the phone keeps the last
  * colour it was given.
  */
-function BrandColourField({ colour, refused, onChange }: BrandProps) {
+function BrandColourField({ colour, refusal, onChange }: BrandProps) {
   const [draft, setDraft] = useState(colour);
   const valid = draft === '' || isBrandColour(draft);
   const problem = !valid
     ? `Not a colour: give it as #rrggbb. The phone keeps ${
         colour || "the module's own colours"
       }.`
-    : refused
-    ? `The module refused ${colour}: too little contrast with its text. It keeps its own colours.`
+    : refusal
+    ? `Refused by the module: ${refusal.replace(/^talvikELoan: /, '')}`
     : undefined;
   return (
     <>
@@ -283,7 +284,11 @@ export function HostPanel({ host }: Props) {
         <div className="row">
           <BrandColourField
             colour={settings.brandColour}
-            refused={snapshot.brandRefused === settings.brandColour}
+            refusal={
+              snapshot.brandRefused?.colour === settings.brandColour
+                ? snapshot.brandRefused.reason
+                : undefined
+            }
             onChange={brandColour => host.update({ brandColour })}
           />
         </div>

@@ -276,30 +276,33 @@ describe('settings read once per start', () => {
 });
 
 describe('the brand colour handed to the module', () => {
-  it.each<[string, Array<[string, boolean]>, string | undefined]>([
-    ['taken', [['#1a73e8', true]], undefined],
-    ['refused', [['#ffff00', false]], '#ffff00'],
+  const low = 'white text at 1.07:1';
+  it.each<[string, Array<[string, string | undefined]>, string | undefined]>([
+    ['taken', [['#1a73e8', undefined]], undefined],
+    ['refused', [['#ffff00', low]], '#ffff00'],
     [
       'refused, then another taken',
       [
-        ['#ffff00', false],
-        ['#1a73e8', true],
+        ['#ffff00', low],
+        ['#1a73e8', undefined],
       ],
       undefined,
     ],
     [
       'refused, then none',
       [
-        ['#ffff00', false],
-        ['', true],
+        ['#ffff00', low],
+        ['', undefined],
       ],
       undefined,
     ],
   ])('%s', (_case, notes, refused) => {
     const { host } = makeHost();
-    for (const [colour, taken] of notes) {
-      host.noteBrand(colour, taken);
+    for (const [colour, refusal] of notes) {
+      host.noteBrand(colour, refusal);
     }
-    expect(host.getSnapshot().brandRefused).toBe(refused);
+    expect(host.getSnapshot().brandRefused).toEqual(
+      refused === undefined ? undefined : { colour: refused, reason: low },
+    );
   });
 });
