@@ -389,26 +389,78 @@ test('with the keyboard alone, Tab goes on past the first page of loan orders', 
   expect(await rows.count()).toBeGreaterThan(20);
 });
 
-test("the panel's switch plays the phone's contrast setting while the module runs", async () => {
-  const { page, phone } = await open({ userId: many.userId });
+/** The face behind the loan list's title: its nearest ancestor with a background. */
+async function headerFace(page: Page): Promise<string> {
+  return (await phoneFrame(page)).evaluate(
+    `(() => {
+      const title = [...document.querySelectorAll('[role="heading"], h1')]
+        .find(el => el.textContent === '借款记录');
+      for (let a = title && title.parentElement; a; a = a.parentElement) {
+        const face = getComputedStyle(a).backgroundColor;
+        if (face !== 'rgba(0, 0, 0, 0)') return face;
+      }
+      return '';
+    })()`,
+  );
+}
+
+const THEME_GREEN = 'rgb(0, 188, 141)';
+
+test.each([
+  ['Higher contrast', 'contrast=more', 'rgb(0, 135, 102)'],
+  ['Dark', 'appearance=dark', 'rgb(0, 122, 92)'],
+])(
+  "the panel's %s switch plays the phone's setting while the module runs",
+  async (label, inLink, face) => {
+    const { page, phone } = await open({ userId: many.userId });
+    await phone.getByText(many.firstProduct).first().waitFor();
+    await phone.getByRole('heading', { name: '借款记录' }).waitFor();
+    expect(await headerFace(page)).toBe(THEME_GREEN);
+    await page.getByLabel(label).check();
+    await eventually(() => headerFace(page), face);
+    expect(await page.locator('.link').textContent()).toContain(inLink);
+    await page.getByLabel(label).uncheck();
+    await eventually(() => headerFace(page), THEME_GREEN);
+  },
+);
+
+test("the panel's brand colour reaches the module at once; one not a colour or refused is named so", async () => {
+  const host = await open({ userId: many.userId });
+  const { page, phone } = host;
   await phone.getByText(many.firstProduct).first().waitFor();
   await phone.getByRole('heading', { name: '借款记录' }).waitFor();
-  // The face behind the title: its nearest ancestor with a background.
-  const headerFace = async () =>
-    (await phoneFrame(page)).evaluate(
-      `(() => {
-        const title = [...document.querySelectorAll('[role="heading"], h1')]
-          .find(el => el.textContent === '借款记录');
-        for (let a = title && title.parentElement; a; a = a.parentElement) {
-          const face = getComputedStyle(a).backgroundColor;
-          if (face !== 'rgba(0, 0, 0, 0)') return face;
-        }
-        return '';
-      })()`,
-    );
-  expect(await headerFace()).toBe('rgb(0, 188, 141)');
-  await page.getByLabel('Higher contrast').check();
-  await eventually(headerFace, 'rgb(0, 135, 102)');
-  await page.getByLabel('Higher contrast').uncheck();
-  await eventually(headerFace, 'rgb(0, 188, 141)');
+  const field = page.getByLabel('Brand colour');
+  const link = page.locator('.link');
+
+  await field.fill('#1A73E8');
+  await eventually(() => headerFace(page), 'rgb(26, 115, 232)');
+  expect(await link.textContent()).toContain('brand=%231a73e8');
+  expect(await field.getAttribute('aria-invalid')).toBeNull();
+
+  // Not handed on: the phone keeps the last colour it was given.
+  await field.fill('#1a73e');
+  expect(await field.getAttribute('aria-invalid')).toBe('true');
+  const problem = page.locator('#brand-problem');
+  expect(await problem.textContent()).toMatch(
+    /^Not a colour: give it as #rrggbb/,
+  );
+  expect(await field.getAttribute('aria-describedby')).toBe('brand-problem');
+  expect(await headerFace(page)).toBe('rgb(26, 115, 232)');
+
+  // White text on yellow is far under 4.5:1: the module keeps its own green.
+  await field.fill('#ffff00');
+  await eventually(() => headerFace(page), THEME_GREEN);
+  expect(await problem.textContent()).toMatch(
+    /^Refused by the module: .*#ffff00/,
+  );
+  expect(await link.textContent()).toContain('brand=%23ffff00');
+  // The module's own warning for the host's developers, expected here.
+  const warning = host.problems.findIndex(text => text.includes('#ffff00'));
+  expect(warning).toBeGreaterThanOrEqual(0);
+  host.problems.splice(warning, 1);
+
+  await field.fill('');
+  await eventually(() => problem.count(), 0);
+  expect(await link.textContent()).not.toContain('brand=');
+  expect(await headerFace(page)).toBe(THEME_GREEN);
 });
