@@ -2,7 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorValue } from 'react-native';
 import { faceColor, textColor as paletteText } from '../styles/contrast';
-import { usePalette } from '../styles/palette';
+import { LIGHT_PALETTE, usePalette } from '../styles/palette';
 import { hitSlopFor } from './accessibility';
 import type { PassedAccessibilityProps } from './accessibility';
 import { windowWidth } from '../styles/layout';
@@ -61,7 +61,7 @@ export const ActionButton = memo(function Button({
   const label =
     textColor === undefined
       ? palette.onPrimary
-      : typeof textColor === 'string' && textColor.toLowerCase() !== '#fff'
+      : typeof textColor === 'string' && textColor.toLowerCase() !== LIGHT_PALETTE.onPrimary
       ? paletteText(textColor, on)
       : textColor;
   // A press leaves the text field that has focus before it acts, so that

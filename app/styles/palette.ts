@@ -358,7 +358,12 @@ function branded(
   );
   const tint = mix(primary, base.surface, scheme === 'dark' ? 0.2 : 0.1);
   const notice = mix(primary, base.surface, scheme === 'dark' ? 0.24 : 0.12);
-  const asText = (ground: string) => separate(primary, ground, TEXT_RATIO);
+  // Text in the brand colour stands on pages and rows alike.
+  const asText = separate(
+    separate(primary, base.page, TEXT_RATIO),
+    base.surface,
+    TEXT_RATIO,
+  );
   return {
     ...base,
     // The strip's content takes the header's text: light on a dark face.
@@ -373,7 +378,11 @@ function branded(
     dialogLine: separate(primary, base.surface, GRAPHIC_RATIO),
     tintBand: tint,
     noticeBand: notice,
-    primaryText: asText(base.page),
+    primaryText: asText,
+    faintOnBand:
+      scheme === 'dark'
+        ? separate(base.faintOnBand, tint, TEXT_RATIO)
+        : base.faintOnBand,
     noticeText: separate(primary, notice, TEXT_RATIO),
     primaryMark: separate(primary, base.surface, GRAPHIC_RATIO),
   };
@@ -400,6 +409,8 @@ function stronger(base: Base, scheme: Scheme): Base {
   return {
     ...base,
     primary: face(base.primary, base.onPrimary),
+    // A deeper shade, so the dialog's close mark keeps 3:1 on it.
+    dialogDim: scheme === 'light' ? 'rgba(52,52,52,0.6)' : base.dialogDim,
     primaryPressed: face(base.primaryPressed, base.onPrimary),
     primaryText: text(base.primaryText),
     noticeText: text(base.noticeText, base.noticeBand),
