@@ -61,7 +61,8 @@ export const ActionButton = memo(function Button({
   const label =
     textColor === undefined
       ? palette.onPrimary
-      : typeof textColor === 'string' && textColor.toLowerCase() !== LIGHT_PALETTE.onPrimary
+      : typeof textColor === 'string' &&
+        textColor.toLowerCase() !== LIGHT_PALETTE.onPrimary
       ? paletteText(textColor, on)
       : textColor;
   // A press leaves the text field that has focus before it acts, so that

@@ -39,7 +39,9 @@ describe('the result page', () => {
     expect(screen.getByText('申请结果')).toBeOnTheScreen();
     expect(screen.getByTestId('result-success')).toBeOnTheScreen();
     expect(colorOf('申请提交成功')).toBe('#8bca53');
-    expect(colorOf('请于7日内携带本人身份证前往以下门店完成进件')).toBe('#666666');
+    expect(colorOf('请于7日内携带本人身份证前往以下门店完成进件')).toBe(
+      '#666666',
+    );
     expect(screen.getByText('09:00-18:00')).toBeOnTheScreen();
     expect(screen.getAllByText(NOTICE).length).toBeGreaterThan(0);
     for (const [label, value] of [
