@@ -93,8 +93,10 @@ export type Palette = {
   statusProcess: string;
   /** Order closed. */
   statusOver: string;
-  /** A failed progress step, its name and circle. */
+  /** A failed progress step's circle. */
   stepFailed: string;
+  /** A failed progress step's name. */
+  stepFailedName: string;
   /** A progress step not reached: circle and the line between steps. */
   stepPlain: string;
   /** A progress step's name not reached. */
@@ -113,18 +115,22 @@ export type Palette = {
   warnText: string;
   /** The product's four step circles (white glyphs on them). */
   productSteps: readonly [string, string, string, string];
-  /** The glyph on a step circle. */
-  onStep: string;
+  /** A glyph on a marker or step circle. */
+  onMark: string;
+  /** Text that names no colour of its own. */
+  plainText: string;
 
   /** The shade behind a dialog. */
   dialogDim: string;
+  /** The dialog's close mark, on the shade. */
+  onDim: string;
   /** The shade behind a sheet or picker. */
   sheetDim: string;
   /** The shade behind the loading animation. */
   loadingDim: string;
   /** The toast's text (on the toast's own dark face). */
   toastText: string;
-  /** The toast's face. */
+  /** The toast's face (drawn at the toast's own 0.8 opacity). */
   toastFace: string;
 };
 
@@ -159,6 +165,7 @@ const LIGHT: Base = {
   statusProcess: '#8bca53',
   statusOver: '#cfcfcf',
   stepFailed: '#fc885f',
+  stepFailedName: '#fc885f',
   stepPlain: '#cccccc',
   stepPlainName: '#666666',
   overdue: '#ff6c6c',
@@ -168,12 +175,14 @@ const LIGHT: Base = {
   cardGlyph: '#1bd091',
   warnText: '#ff8a00',
   productSteps: ['#01c8ab', '#fc885f', '#6bb5e4', '#edb753'],
-  onStep: Colors.white,
+  onMark: Colors.white,
+  plainText: '#000000',
   dialogDim: 'rgba(52,52,52,0.5)',
+  onDim: Colors.white,
   sheetDim: 'rgba(0,0,0,0.4)',
   loadingDim: 'rgba(0,0,0,0.1)',
   toastText: Colors.white,
-  toastFace: 'rgba(0,0,0,0.8)',
+  toastFace: '#000000',
 };
 
 /** The module's own colours, as drawn since its first release. */
@@ -209,6 +218,7 @@ const DARK: Base = {
   statusProcess: '#8bca53',
   statusOver: '#8f8f8f',
   stepFailed: '#fc885f',
+  stepFailedName: '#fc885f',
   stepPlain: '#767676',
   stepPlainName: '#b8b8b8',
   overdue: '#ff7b7b',
@@ -217,13 +227,15 @@ const DARK: Base = {
   dialogFailure: '#ff8a6b',
   cardGlyph: '#1bd091',
   warnText: '#ffb04d',
-  productSteps: ['#00826f', '#b4552f', '#2f73a3', '#8a6a1c'],
-  onStep: Colors.white,
+  productSteps: ['#01c8ab', '#fc885f', '#6bb5e4', '#edb753'],
+  onMark: '#121212',
+  plainText: '#e6e6e6',
   dialogDim: 'rgba(0,0,0,0.6)',
+  onDim: '#ffffff',
   sheetDim: 'rgba(0,0,0,0.6)',
   loadingDim: 'rgba(0,0,0,0.3)',
   toastText: '#ffffff',
-  toastFace: 'rgba(70,70,70,0.95)',
+  toastFace: '#3d3d3d',
 };
 
 let systemScheme: Scheme = readSystemScheme();
@@ -346,9 +358,19 @@ function branded(
   );
   const tint = mix(primary, base.surface, scheme === 'dark' ? 0.2 : 0.1);
   const notice = mix(primary, base.surface, scheme === 'dark' ? 0.24 : 0.12);
-  const asText = (ground: string) => separate(primary, ground, TEXT_RATIO);
+  // Text in the brand colour stands on pages and rows alike.
+  const asText = separate(
+    separate(primary, base.page, TEXT_RATIO),
+    base.surface,
+    TEXT_RATIO,
+  );
   return {
     ...base,
+    // The strip's content takes the header's text: light on a dark face.
+    statusBar:
+      contrastRatio(onPrimary, '#000000') > contrastRatio(onPrimary, '#ffffff')
+        ? 'light-content'
+        : 'dark-content',
     primary,
     onPrimary,
     primaryPressed: pressed,
@@ -356,7 +378,11 @@ function branded(
     dialogLine: separate(primary, base.surface, GRAPHIC_RATIO),
     tintBand: tint,
     noticeBand: notice,
-    primaryText: asText(base.page),
+    primaryText: asText,
+    faintOnBand:
+      scheme === 'dark'
+        ? separate(base.faintOnBand, tint, TEXT_RATIO)
+        : base.faintOnBand,
     noticeText: separate(primary, notice, TEXT_RATIO),
     primaryMark: separate(primary, base.surface, GRAPHIC_RATIO),
   };
@@ -383,6 +409,8 @@ function stronger(base: Base, scheme: Scheme): Base {
   return {
     ...base,
     primary: face(base.primary, base.onPrimary),
+    // A deeper shade, so the dialog's close mark keeps 3:1 on it.
+    dialogDim: scheme === 'light' ? 'rgba(52,52,52,0.6)' : base.dialogDim,
     primaryPressed: face(base.primaryPressed, base.onPrimary),
     primaryText: text(base.primaryText),
     noticeText: text(base.noticeText, base.noticeBand),
@@ -397,7 +425,9 @@ function stronger(base: Base, scheme: Scheme): Base {
     statusTip: text(base.statusTip),
     statusProcess: text(base.statusProcess),
     statusOver: text(base.statusOver),
-    stepFailed: text(base.stepFailed),
+    stepFailed: mark(base.stepFailed),
+    stepFailedName: text(base.stepFailedName),
+    plainText: text(base.plainText),
     stepPlain: mark(base.stepPlain),
     stepPlainName: text(base.stepPlainName),
     overdue: text(base.overdue),
@@ -406,7 +436,12 @@ function stronger(base: Base, scheme: Scheme): Base {
     dialogFailure: mark(base.dialogFailure),
     cardGlyph: mark(base.cardGlyph),
     warnText: text(base.warnText, base.warnBand),
-    productSteps: base.productSteps,
+    productSteps: base.productSteps.map(color => mark(color)) as [
+      string,
+      string,
+      string,
+      string,
+    ],
   };
 }
 
@@ -455,4 +490,35 @@ export function subscribePalette(listener: () => void): () => void {
 /** The palette, for a component that draws with it; redraws when it changes. */
 export function usePalette(): Palette {
   return useSyncExternalStore(subscribePalette, currentPalette, currentPalette);
+}
+
+/**
+ * Styles made from the palette, for a component: `styles(palette)` gives
+ * the same sheet for the same palette, made once per mode.
+ */
+export function themedStyles<T>(
+  build: (palette: Palette) => T,
+): (palette: Palette) => T {
+  const sheets = new WeakMap<Palette, T>();
+  return palette => {
+    let sheet = sheets.get(palette);
+    if (sheet === undefined) {
+      sheet = build(palette);
+      sheets.set(palette, sheet);
+    }
+    return sheet;
+  };
+}
+
+/**
+ * What a page picture (empty, success, failure) stands on: nothing on a
+ * light page; on a dark one a light plate, as the pictures are drawn for a
+ * light page and their pale greys would otherwise glare or vanish.
+ */
+export function pictureBacking(
+  c: Palette,
+): { backgroundColor: string; borderRadius: number } | null {
+  return c.scheme === 'dark'
+    ? { backgroundColor: c.pictureGround, borderRadius: 12 }
+    : null;
 }

@@ -3,7 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import type { TextInputInstance } from 'react-native';
 import { hitSlopFor } from '../../components/accessibility';
 import IconFont from '../../components/IconFont';
-import { textColor, useHigherContrast } from '../../styles/contrast';
+import { usePalette } from '../../styles/palette';
 import { CLEAR_DRAWN, SEARCH_DRAWN, styles } from './styles';
 
 export type StoreSearchBarProps = {
@@ -17,7 +17,7 @@ const hasNonSpace = (text: string) => /\S/.test(text);
 export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
   const [searchV, setSearchV] = useState('');
   const [showClear, setShowClear] = useState(false);
-  const on = useHigherContrast();
+  const palette = usePalette();
   const field = useRef<TextInputInstance>(null);
 
   const onChangeText = (text: string) => {
@@ -36,7 +36,7 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
   return (
     <View style={styles.searchBar}>
       <View style={styles.searchField}>
-        <IconFont name="icon-sousuo" size={18} color="#ccc" />
+        <IconFont name="icon-sousuo" size={18} color={palette.fieldBorder} />
         <TextInput
           ref={field}
           testID="store-search-input"
@@ -44,7 +44,7 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
           style={styles.searchInput}
           value={searchV}
           placeholder="输入城市名称"
-          placeholderTextColor={textColor('#cccccc', on)}
+          placeholderTextColor={palette.faint}
           returnKeyType="search"
           underlineColorAndroid="transparent"
           onChangeText={onChangeText}
@@ -59,7 +59,11 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
             style={styles.clearMark}
             hitSlop={hitSlopFor(CLEAR_DRAWN)}
             onPress={clear}>
-            <IconFont name="icon-qingchu" size={16} color="#ccc" />
+            <IconFont
+              name="icon-qingchu"
+              size={16}
+              color={palette.fieldBorder}
+            />
           </Pressable>
         ) : null}
       </View>

@@ -68,7 +68,9 @@ describe('under higher contrast, what is not text meets 3:1 on what it stands on
   // Taken from the palettes the pages draw with, so a colour changed there
   // is measured here.
   const { stepColors } = require('../../pages/LoanProgress/styles');
-  const { STATUS_COLORS } = require('../../pages/LoanRecords/statuses');
+  const { statusColorsOf } = require('../../pages/LoanRecords/statuses');
+  const { LIGHT_PALETTE } = require('../palette');
+  const STATUS_COLORS = statusColorsOf(LIGHT_PALETTE);
   const { Colors } = require('../colors');
   const WHITE = '#ffffff';
 
