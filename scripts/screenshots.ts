@@ -43,6 +43,14 @@ const README_PICTURES = new Set([
 ]);
 const withReadme = process.argv.includes('--readme');
 
+/** Says where a picture went, and copies it for the docs when it is theirs. */
+function published(file: string, name: string): void {
+  if (withReadme && README_PICTURES.has(name)) {
+    fs.copyFileSync(file, path.join(readmeDir, name + '.png'));
+  }
+  console.log('  ' + path.relative(projectRoot, file));
+}
+
 async function save(
   shot: HostPage,
   name: string,
@@ -56,10 +64,7 @@ async function save(
   } else {
     await shot.page.locator('#phone').screenshot({ path: file });
   }
-  if (withReadme && README_PICTURES.has(name)) {
-    fs.copyFileSync(file, path.join(readmeDir, name + '.png'));
-  }
-  console.log('  ' + path.relative(projectRoot, file));
+  published(file, name);
 }
 
 async function main(): Promise<void> {
@@ -219,10 +224,6 @@ async function lookShots(browser: Browser, url: string): Promise<void> {
   for (const { prefix, query } of LOOKS) {
     let shot = await openRecords(browser, url, query);
     await save(shot, prefix + 'loan-records');
-    if (prefix === 'branded-') {
-      // The host guide's picture of a brand colour: the panel that sets it too.
-      await save(shot, 'branded', true);
-    }
     await shot.context.close();
 
     shot = await openRepayment(browser, url, query);
@@ -235,6 +236,40 @@ async function lookShots(browser: Browser, url: string): Promise<void> {
     await save(shot, prefix + 'application-form');
     await shot.context.close();
   }
+  await sideBySide(
+    browser,
+    'branded',
+    ['', ...LOOKS.map(look => look.prefix)].map(
+      prefix => prefix + 'loan-records',
+    ),
+  );
+}
+
+/**
+ * One picture of pictures already taken, side by side: the host guide shows
+ * the three looks of one page so.
+ */
+async function sideBySide(
+  browser: Browser,
+  name: string,
+  parts: string[],
+): Promise<void> {
+  const page = await browser.newPage({
+    viewport: { width: 1200, height: 700 },
+  });
+  const images = parts
+    .map(part => {
+      const data = fs.readFileSync(path.join(outDir, part + '.png'));
+      return `<img src="data:image/png;base64,${data.toString('base64')}">`;
+    })
+    .join('');
+  await page.setContent(
+    `<body style="margin:0"><div id="row" style="display:inline-flex;gap:16px;padding:16px;background:#e9edf1">${images}</div></body>`,
+  );
+  const file = path.join(outDir, name + '.png');
+  await page.locator('#row').screenshot({ path: file });
+  await page.close();
+  published(file, name);
 }
 
 /** The product, the form with its period sheet open, and both result looks. */
