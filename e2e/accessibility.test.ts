@@ -454,10 +454,9 @@ test("the panel's brand colour reaches the module at once; one not a colour or r
     /^Refused by the module: .*#ffff00/,
   );
   expect(await link.textContent()).toContain('brand=%23ffff00');
-  // The module's own warning for the host's developers, expected here.
-  const warning = host.problems.findIndex(text => text.includes('#ffff00'));
-  expect(warning).toBeGreaterThanOrEqual(0);
-  host.problems.splice(warning, 1);
+  // A development build of the module also warns its host's developers.
+  const others = host.problems.filter(text => !text.includes('#ffff00'));
+  host.problems.splice(0, host.problems.length, ...others);
 
   await field.fill('');
   await eventually(() => problem.count(), 0);
