@@ -105,3 +105,28 @@ it('keeps its own green when the host gives a brand colour white text cannot be 
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('#ffe066'));
   warn.mockRestore();
 });
+
+it('redraws a page that holds no state of its own when the contrast setting changes', async () => {
+  installFakeHost().serveExamples();
+  renderModule({
+    rnInitPage: 'StoreInfo',
+    rnInitParams: JSON.stringify({
+      row: {
+        storeName: '一号店',
+        contactWay: '0571-1',
+        storeSite: '文三路',
+        workTime: '09:00-18:00',
+      },
+    }),
+  });
+  const label = await screen.findByText('门店名称');
+  expect(styleOf(label).color).toBe(LIGHT_PALETTE.muted);
+  act(() => setContrastOverride(true));
+  expect(styleOf(screen.getByText('门店名称')).color).toBe(
+    paletteFor('light', true, undefined).muted,
+  );
+  act(() => setAppearanceOverride('dark'));
+  expect(styleOf(screen.getByText('门店名称')).color).toBe(
+    paletteFor('dark', true, undefined).muted,
+  );
+});
