@@ -68,7 +68,28 @@ type Finding = {
   nodes: number;
   /** The first element it was found on, to say where. */
   first?: string;
+  /** For colour contrast: each pair of colours found, with its ratio. */
+  pairs?: string[];
 };
+
+type ContrastData = {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+};
+
+function contrastPairs(v: Result): string[] | undefined {
+  if (v.id !== 'color-contrast') {
+    return undefined;
+  }
+  const pairs = v.nodes.flatMap(node =>
+    node.any.map(part => {
+      const data = (part.data ?? {}) as ContrastData;
+      return `${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1`;
+    }),
+  );
+  return [...new Set(pairs)];
+}
 /** Every view checked, with what axe found there (all impacts). */
 const report: Record<string, Finding[]> = {};
 
@@ -106,6 +127,7 @@ async function check(
     impact: v.impact ?? 'unknown',
     nodes: v.nodes.length,
     first: v.nodes[0]?.html.slice(0, 160),
+    pairs: contrastPairs(v),
   }));
   report[view + (look === DEFAULT_LOOK ? '' : ` (${look.name})`)] = findings;
   return findings
@@ -202,7 +224,14 @@ afterAll(() => {
       `${view}: ${
         findings.length === 0
           ? 'none'
-          : findings.map(f => `${f.rule} (${f.impact}, ${f.nodes})`).join(', ')
+          : findings
+              .map(
+                f =>
+                  `${f.rule} (${f.impact}, ${f.nodes}${
+                    f.pairs ? ': ' + f.pairs.join('; ') : ''
+                  })`,
+              )
+              .join(', ')
       }`,
   );
   console.log('axe-core findings by view\n' + lines.join('\n'));

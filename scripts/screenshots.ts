@@ -143,8 +143,9 @@ async function main(): Promise<void> {
     await save(shot, 'handed-back', true);
     await shot.context.close();
 
-    await applicationShots(browser, server.url);
+    // Before the application is sent, which adds an order to the list.
     await lookShots(browser, server.url);
+    await applicationShots(browser, server.url);
   } finally {
     await browser.close();
     await server.stop();
