@@ -25,6 +25,7 @@ import CommonUtils from './app/service/CommonUtils';
 import { resetCustomerData } from './app/store/actionTypes';
 import { store as moduleStore } from './app/store';
 import { watchContrastSetting } from './app/styles/contrast';
+import { watchAppearance } from './app/styles/palette';
 import type { AppStore } from './app/store';
 import { ROUTES, routeNames } from './routes';
 import type { RouteName, RouteParams, ScreenProps } from './routes';
@@ -217,6 +218,7 @@ type AppProps = StartProps & {
 export default class App extends Component<AppProps> {
   private readonly initialRouteName: RouteName;
   private stopContrastWatch?: () => void;
+  private stopAppearanceWatch?: () => void;
 
   constructor(props: AppProps) {
     super(props);
@@ -225,10 +227,12 @@ export default class App extends Component<AppProps> {
 
   componentDidMount(): void {
     this.stopContrastWatch = watchContrastSetting();
+    this.stopAppearanceWatch = watchAppearance();
   }
 
   componentWillUnmount(): void {
     this.stopContrastWatch?.();
+    this.stopAppearanceWatch?.();
   }
 
   render() {

@@ -43,11 +43,12 @@ export type {
   TalvikELoanError,
   TalvikELoanEvent,
   TalvikELoanHost,
+  TalvikELoanTheme,
 } from './app/service/hostEvents';
 
 export type AppRegistryLike = Pick<typeof AppRegistry, 'registerComponent'>;
 
-/** What a host may give `registerTalvikELoan`: its handlers, and the registry. */
+/** What a host may give `registerTalvikELoan`: its handlers and theme, and the registry. */
 export type TalvikELoanOptions = TalvikELoanHost & {
   /** Where the root is registered; React Native's AppRegistry by default. */
   registry?: AppRegistryLike | undefined;
@@ -64,7 +65,7 @@ function isRegistry(
 
 /**
  * Registers the root under `APP_KEY`, as a host's index.js does once, and
- * takes the host's handlers. Takes a registry in place of the options too,
+ * takes the host's handlers and theme. Takes a registry in place of the options too,
  * as it did before it had options.
  */
 export function registerTalvikELoan(

@@ -2,9 +2,10 @@
 // best-practice rules) over every page of the module, every dialog, sheet
 // and picker it opens, and the states a customer meets on the way: the form
 // of a customer not bound, a refusal's toast, the result with its notice,
-// the empty and the failed list. A critical or serious finding fails the
-// journey; colour contrast counts only under the higher-contrast setting,
-// since the default palette is the module's given look.
+// the empty and the failed list, under each look: the default palette,
+// higher contrast, the dark appearance and a host's brand colour. A critical
+// or serious finding fails the journey; colour contrast counts under every
+// look but the default palette, which is the module's given look.
 import fs from 'node:fs';
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import type { AxeResults, Result } from 'axe-core';
@@ -34,6 +35,32 @@ const WCAG_TAGS = [
   'best-practice',
 ];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
+/** A brand colour of a host that is not ours, as a host team would set it. */
+const FOREIGN_BRAND = '#1a73e8';
+
+type Look = {
+  name: string;
+  /** What the phone's browser is told of the customer's settings. */
+  media?: Parameters<Page['emulateMedia']>[0];
+  /** Host settings in the development host's address. */
+  query?: Record<string, string>;
+  /** Whether colour contrast counts. */
+  contrast: boolean;
+};
+
+const LOOKS: Look[] = [
+  { name: 'default', contrast: false },
+  { name: 'higher contrast', media: { contrast: 'more' }, contrast: true },
+  { name: 'dark', media: { colorScheme: 'dark' }, contrast: true },
+  { name: 'brand', query: { brand: FOREIGN_BRAND }, contrast: true },
+  {
+    name: 'dark brand',
+    media: { colorScheme: 'dark' },
+    query: { brand: FOREIGN_BRAND },
+    contrast: true,
+  },
+];
+const DEFAULT_LOOK = LOOKS[0];
 
 type Finding = {
   rule: string;
@@ -41,7 +68,28 @@ type Finding = {
   nodes: number;
   /** The first element it was found on, to say where. */
   first?: string;
+  /** For colour contrast: each pair of colours found, with its ratio. */
+  pairs?: string[];
 };
+
+type ContrastData = {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+};
+
+function contrastPairs(v: Result): string[] | undefined {
+  if (v.id !== 'color-contrast') {
+    return undefined;
+  }
+  const pairs = v.nodes.flatMap(node =>
+    node.any.map(part => {
+      const data = (part.data ?? {}) as ContrastData;
+      return `${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1`;
+    }),
+  );
+  return [...new Set(pairs)];
+}
 /** Every view checked, with what axe found there (all impacts). */
 const report: Record<string, Finding[]> = {};
 
@@ -58,7 +106,7 @@ async function phoneFrame(page: Page): Promise<Frame> {
 async function check(
   host: HostPage,
   view: string,
-  options: { contrast: boolean } = { contrast: false },
+  look: Look = DEFAULT_LOOK,
 ): Promise<Omit<Finding, 'nodes'>[]> {
   const frame = await phoneFrame(host.page);
   // A view still fading in would be measured at part opacity.
@@ -79,13 +127,14 @@ async function check(
     impact: v.impact ?? 'unknown',
     nodes: v.nodes.length,
     first: v.nodes[0]?.html.slice(0, 160),
+    pairs: contrastPairs(v),
   }));
-  report[view + (options.contrast ? ' (higher contrast)' : '')] = findings;
+  report[view + (look === DEFAULT_LOOK ? '' : ` (${look.name})`)] = findings;
   return findings
     .filter(
       f =>
         FAILING_IMPACTS.has(f.impact) &&
-        (options.contrast || f.rule !== 'color-contrast'),
+        (look.contrast || f.rule !== 'color-contrast'),
     )
     .map(({ rule, impact, first }) => ({ rule, impact, first }));
 }
@@ -175,20 +224,24 @@ afterAll(() => {
       `${view}: ${
         findings.length === 0
           ? 'none'
-          : findings.map(f => `${f.rule} (${f.impact}, ${f.nodes})`).join(', ')
+          : findings
+              .map(
+                f =>
+                  `${f.rule} (${f.impact}, ${f.nodes}${
+                    f.pairs ? ': ' + f.pairs.join('; ') : ''
+                  })`,
+              )
+              .join(', ')
       }`,
   );
   console.log('axe-core findings by view\n' + lines.join('\n'));
 });
 
-describe.each([
-  ['default', false],
-  ['higher contrast', true],
-] as const)('at the %s palette', (_palette, contrast) => {
+describe.each(LOOKS)('at the $name look', look => {
   async function openPage(query: Record<string, string>): Promise<HostPage> {
-    const host = await open(query);
-    if (contrast) {
-      await host.page.emulateMedia({ contrast: 'more' });
+    const host = await open({ ...query, ...look.query });
+    if (look.media) {
+      await host.page.emulateMedia(look.media);
     }
     return host;
   }
@@ -201,7 +254,7 @@ describe.each([
     });
     await host.phone.getByText(shows, { exact: true }).first().waitFor();
     await settled(host.phone);
-    expect(await check(host, route, { contrast })).toEqual([]);
+    expect(await check(host, route, look)).toEqual([]);
   });
 
   test('the form, its amount picker and its period sheet', async () => {
@@ -215,18 +268,18 @@ describe.each([
     await applyButton(phone).click();
     await phone.getByText('10,000.00元', { exact: true }).waitFor();
     await settled(phone);
-    expect(await check(host, 'LoanApplication', { contrast })).toEqual([]);
+    expect(await check(host, 'LoanApplication', look)).toEqual([]);
 
     await phone.getByRole('button', { name: /^贷款金额，/ }).click();
     await phone.getByRole('combobox', { name: '贷款金额' }).waitFor();
-    expect(await check(host, 'amount picker', { contrast })).toEqual([]);
+    expect(await check(host, 'amount picker', look)).toEqual([]);
     await phone.getByText('取消', { exact: true }).click();
     // The panel fades out before it leaves the page.
     await phone.getByTestId('picker-wheel').waitFor({ state: 'detached' });
 
     await phone.getByRole('button', { name: /^借款期限，/ }).click();
     await phone.getByRole('radiogroup', { name: '借款期限' }).waitFor();
-    expect(await check(host, 'period sheet', { contrast })).toEqual([]);
+    expect(await check(host, 'period sheet', look)).toEqual([]);
   });
 
   test('an alert, the repayment confirm dialog and the loading overlay', async () => {
@@ -236,7 +289,7 @@ describe.each([
       failureRate: '100',
     });
     await failing.phone.getByText('确定', { exact: true }).waitFor();
-    expect(await check(failing, 'alert', { contrast })).toEqual([]);
+    expect(await check(failing, 'alert', look)).toEqual([]);
 
     const slow = await openPage({
       rnInitPage: 'StoreList',
@@ -244,7 +297,7 @@ describe.each([
       latency: '3000',
     });
     await slow.phone.getByRole('progressbar', { name: '加载中' }).waitFor();
-    expect(await check(slow, 'loading overlay', { contrast })).toEqual([]);
+    expect(await check(slow, 'loading overlay', look)).toEqual([]);
 
     const repaying = await openPage({
       rnInitPage: 'OrderRepayment',
@@ -254,9 +307,7 @@ describe.each([
     await settled(repaying.phone);
     await repaying.phone.getByText('立即还款', { exact: true }).first().click();
     await repaying.phone.getByRole('dialog').last().waitFor();
-    expect(await check(repaying, 'repayment confirm', { contrast })).toEqual(
-      [],
-    );
+    expect(await check(repaying, 'repayment confirm', look)).toEqual([]);
     expect((await hostLog(repaying.page)).join('\n')).not.toContain(
       '/CstRepayApplyService',
     );
@@ -269,7 +320,7 @@ describe.each([
     });
     await empty.phone.getByText('快去选择产品').waitFor();
     await settled(empty.phone);
-    expect(await check(empty, 'empty list', { contrast })).toEqual([]);
+    expect(await check(empty, 'empty list', look)).toEqual([]);
 
     const failing = await openPage({
       rnInitPage: 'LoanRecords',
@@ -278,7 +329,7 @@ describe.each([
     });
     await failing.phone.getByText('确定', { exact: true }).click();
     await failing.phone.getByText('加载失败，点击重试').waitFor();
-    expect(await check(failing, 'failed list', { contrast })).toEqual([]);
+    expect(await check(failing, 'failed list', look)).toEqual([]);
   });
 
   test('the form of a customer not bound, a refusal, and the result with its notice', async () => {
@@ -292,14 +343,12 @@ describe.each([
     await applyButton(phone).click();
     await phone.getByRole('radiogroup', { name: '邀请码' }).waitFor();
     await settled(phone);
-    expect(await check(host, 'form, not bound', { contrast })).toEqual([]);
+    expect(await check(host, 'form, not bound', look)).toEqual([]);
 
     await choosePeriod(phone, '6月');
     await phone.getByRole('button', { name: '借款期限，6月' }).click();
     await phone.getByRole('radio', { name: '6月', checked: true }).waitFor();
-    expect(
-      await check(host, 'period sheet, a choice made', { contrast }),
-    ).toEqual([]);
+    expect(await check(host, 'period sheet, a choice made', look)).toEqual([]);
     await phone.getByRole('radio', { name: '6月' }).click();
     await phone
       .getByRole('radiogroup', { name: '借款期限' })
@@ -317,15 +366,13 @@ describe.each([
       '请填写邀请码',
     );
     await toastShownWhole(host, '请填写邀请码');
-    expect(await check(host, 'toast, a refused code', { contrast })).toEqual(
-      [],
-    );
+    expect(await check(host, 'toast, a refused code', look)).toEqual([]);
     await code.fill('1');
     await eventually(() => code.getAttribute('aria-invalid'), null);
 
     await phone.getByRole('radio', { name: '无' }).click();
     await phone.getByRole('button', { name: /^受理门店，/ }).waitFor();
-    expect(await check(host, 'form, store chooser', { contrast })).toEqual([]);
+    expect(await check(host, 'form, store chooser', look)).toEqual([]);
 
     await phone.getByRole('radio', { name: '有' }).click();
     await code.fill('13700001234');
@@ -339,15 +386,11 @@ describe.each([
     expect(
       await phone.locator('[aria-hidden="true"]').getByText(NOTICE).count(),
     ).toBe(1);
-    expect(await check(host, 'result, notice moving', { contrast })).toEqual(
-      [],
-    );
+    expect(await check(host, 'result, notice moving', look)).toEqual([]);
     await pause.click();
     await phone.getByRole('button', { name: '继续滚动' }).waitFor();
     await phone.getByTestId('marquee-still').waitFor();
-    expect(await check(host, 'result, notice paused', { contrast })).toEqual(
-      [],
-    );
+    expect(await check(host, 'result, notice paused', look)).toEqual([]);
     // The phone asking for less motion: the notice stands still, no control.
     await host.page.emulateMedia({ reducedMotion: 'reduce' });
     await phone
@@ -375,26 +418,77 @@ test('with the keyboard alone, Tab goes on past the first page of loan orders', 
   expect(await rows.count()).toBeGreaterThan(20);
 });
 
-test("the panel's switch plays the phone's contrast setting while the module runs", async () => {
-  const { page, phone } = await open({ userId: many.userId });
+/** The face behind the loan list's title: its nearest ancestor with a background. */
+async function headerFace(page: Page): Promise<string> {
+  return (await phoneFrame(page)).evaluate(
+    `(() => {
+      const title = [...document.querySelectorAll('[role="heading"], h1')]
+        .find(el => el.textContent === '借款记录');
+      for (let a = title && title.parentElement; a; a = a.parentElement) {
+        const face = getComputedStyle(a).backgroundColor;
+        if (face !== 'rgba(0, 0, 0, 0)') return face;
+      }
+      return '';
+    })()`,
+  );
+}
+
+const THEME_GREEN = 'rgb(0, 188, 141)';
+
+test.each([
+  ['Higher contrast', 'contrast=more', 'rgb(0, 135, 102)'],
+  ['Dark', 'appearance=dark', 'rgb(0, 122, 92)'],
+])(
+  "the panel's %s switch plays the phone's setting while the module runs",
+  async (label, inLink, face) => {
+    const { page, phone } = await open({ userId: many.userId });
+    await phone.getByText(many.firstProduct).first().waitFor();
+    await phone.getByRole('heading', { name: '借款记录' }).waitFor();
+    expect(await headerFace(page)).toBe(THEME_GREEN);
+    await page.getByLabel(label).check();
+    await eventually(() => headerFace(page), face);
+    expect(await page.locator('.link').textContent()).toContain(inLink);
+    await page.getByLabel(label).uncheck();
+    await eventually(() => headerFace(page), THEME_GREEN);
+  },
+);
+
+test("the panel's brand colour reaches the module at once; one not a colour or refused is named so", async () => {
+  const host = await open({ userId: many.userId });
+  const { page, phone } = host;
   await phone.getByText(many.firstProduct).first().waitFor();
   await phone.getByRole('heading', { name: '借款记录' }).waitFor();
-  // The face behind the title: its nearest ancestor with a background.
-  const headerFace = async () =>
-    (await phoneFrame(page)).evaluate(
-      `(() => {
-        const title = [...document.querySelectorAll('[role="heading"], h1')]
-          .find(el => el.textContent === '借款记录');
-        for (let a = title && title.parentElement; a; a = a.parentElement) {
-          const face = getComputedStyle(a).backgroundColor;
-          if (face !== 'rgba(0, 0, 0, 0)') return face;
-        }
-        return '';
-      })()`,
-    );
-  expect(await headerFace()).toBe('rgb(0, 188, 141)');
-  await page.getByLabel('Higher contrast').check();
-  await eventually(headerFace, 'rgb(0, 135, 102)');
-  await page.getByLabel('Higher contrast').uncheck();
-  await eventually(headerFace, 'rgb(0, 188, 141)');
+  const field = page.getByLabel('Brand colour');
+  const link = page.locator('.link');
+
+  await field.fill('#1A73E8');
+  await eventually(() => headerFace(page), 'rgb(26, 115, 232)');
+  expect(await link.textContent()).toContain('brand=%231a73e8');
+  expect(await field.getAttribute('aria-invalid')).toBeNull();
+
+  // Not handed on: the phone keeps the last colour it was given.
+  await field.fill('#1a73e');
+  expect(await field.getAttribute('aria-invalid')).toBe('true');
+  const problem = page.locator('#brand-problem');
+  expect(await problem.textContent()).toMatch(
+    /^Not a colour: give it as #rrggbb/,
+  );
+  expect(await field.getAttribute('aria-describedby')).toBe('brand-problem');
+  expect(await headerFace(page)).toBe('rgb(26, 115, 232)');
+
+  // White text on yellow is far under 4.5:1: the module keeps its own green.
+  await field.fill('#ffff00');
+  await eventually(() => headerFace(page), THEME_GREEN);
+  expect(await problem.textContent()).toMatch(
+    /^Refused by the module: .*#ffff00/,
+  );
+  expect(await link.textContent()).toContain('brand=%23ffff00');
+  // A development build of the module also warns its host's developers.
+  const others = host.problems.filter(text => !text.includes('#ffff00'));
+  host.problems.splice(0, host.problems.length, ...others);
+
+  await field.fill('');
+  await eventually(() => problem.count(), 0);
+  expect(await link.textContent()).not.toContain('brand=');
+  expect(await headerFace(page)).toBe(THEME_GREEN);
 });

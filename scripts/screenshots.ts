@@ -16,6 +16,13 @@ import { STORES } from '../sandbox/data/stores';
 const projectRoot = path.resolve(__dirname, '..');
 const outDir = path.join(projectRoot, 'screenshots');
 const readmeDir = path.join(projectRoot, 'docs', 'images');
+const FOREIGN_BRAND = '#1a73e8';
+/** The module's other looks, with the same pages in each. */
+const LOOKS = [
+  { prefix: 'dark-', query: { appearance: 'dark' } },
+  { prefix: 'branded-', query: { brand: FOREIGN_BRAND } },
+] as const;
+const LOOK_PAGES = ['loan-records', 'repayment-confirm', 'application-form'];
 const README_PICTURES = new Set([
   'host-panel',
   'loan-records',
@@ -31,8 +38,18 @@ const README_PICTURES = new Set([
   'application-form',
   'result-success',
   'result-declined',
+  ...LOOKS.flatMap(look => LOOK_PAGES.map(page => look.prefix + page)),
+  'branded',
 ]);
 const withReadme = process.argv.includes('--readme');
+
+/** Says where a picture went, and copies it for the docs when it is theirs. */
+function published(file: string, name: string): void {
+  if (withReadme && README_PICTURES.has(name)) {
+    fs.copyFileSync(file, path.join(readmeDir, name + '.png'));
+  }
+  console.log('  ' + path.relative(projectRoot, file));
+}
 
 async function save(
   shot: HostPage,
@@ -47,10 +64,7 @@ async function save(
   } else {
     await shot.page.locator('#phone').screenshot({ path: file });
   }
-  if (withReadme && README_PICTURES.has(name)) {
-    fs.copyFileSync(file, path.join(readmeDir, name + '.png'));
-  }
-  console.log('  ' + path.relative(projectRoot, file));
+  published(file, name);
 }
 
 async function main(): Promise<void> {
@@ -61,8 +75,7 @@ async function main(): Promise<void> {
   try {
     const many = { userId: DEMO.manyOrders.userId };
 
-    let shot = await openHost(browser, many, server.url);
-    await shot.phone.getByText(DEMO.manyOrders.firstProduct).first().waitFor();
+    let shot = await openRecords(browser, server.url);
     await save(shot, 'host-panel', true);
     await save(shot, 'loan-records');
     const repaying = shot.phone.getByText('待还款', { exact: true }).first();
@@ -112,17 +125,9 @@ async function main(): Promise<void> {
     await save(shot, 'store-info');
     await shot.context.close();
 
-    shot = await openHost(
-      browser,
-      { ...many, rnInitPage: 'OrderRepayment' },
-      server.url,
-    );
-    await shot.phone
-      .getByText(DEMO.manyOrders.bill.bankName, { exact: false })
-      .waitFor();
+    shot = await openRepayment(browser, server.url);
     await save(shot, 'repayment');
-    await shot.phone.getByText('立即还款', { exact: true }).click();
-    await shot.phone.getByText('暂不还款').waitFor();
+    await confirmRepayment(shot);
     await save(shot, 'repayment-confirm');
     await shot.context.close();
 
@@ -138,6 +143,8 @@ async function main(): Promise<void> {
     await save(shot, 'handed-back', true);
     await shot.context.close();
 
+    // Before the application is sent, which adds an order to the list.
+    await lookShots(browser, server.url);
     await applicationShots(browser, server.url);
   } finally {
     await browser.close();
@@ -145,22 +152,132 @@ async function main(): Promise<void> {
   }
 }
 
-/** The product, the form with its period sheet open, and both result looks. */
-async function applicationShots(
-  browser: Awaited<ReturnType<typeof launchBrowser>>,
+type Browser = Awaited<ReturnType<typeof launchBrowser>>;
+type Query = Readonly<Record<string, string>>;
+
+/** The loan records of the customer with many orders, drawn. */
+async function openRecords(
+  browser: Browser,
   url: string,
-): Promise<void> {
-  let shot = await openHost(
+  look: Query = {},
+): Promise<HostPage> {
+  const shot = await openHost(
     browser,
-    { prdNo: 'P002', prdLoanAmt: '5000000', userId: DEMO.unbound.userId },
+    { userId: DEMO.manyOrders.userId, ...look },
+    url,
+  );
+  await shot.phone.getByText(DEMO.manyOrders.firstProduct).first().waitFor();
+  return shot;
+}
+
+/** The repayment of the current bill, drawn. */
+async function openRepayment(
+  browser: Browser,
+  url: string,
+  look: Query = {},
+): Promise<HostPage> {
+  const shot = await openHost(
+    browser,
+    { userId: DEMO.manyOrders.userId, rnInitPage: 'OrderRepayment', ...look },
+    url,
+  );
+  await shot.phone
+    .getByText(DEMO.manyOrders.bill.bankName, { exact: false })
+    .waitFor();
+  return shot;
+}
+
+async function confirmRepayment(shot: HostPage): Promise<void> {
+  await shot.phone.getByText('立即还款', { exact: true }).click();
+  await shot.phone.getByText('暂不还款').waitFor();
+}
+
+/** The product page of a customer not bound, drawn. */
+async function openProduct(
+  browser: Browser,
+  url: string,
+  look: Query = {},
+): Promise<HostPage> {
+  const shot = await openHost(
+    browser,
+    {
+      prdNo: 'P002',
+      prdLoanAmt: '5000000',
+      userId: DEMO.unbound.userId,
+      ...look,
+    },
     url,
   );
   await shot.phone.getByTestId('product-banner').waitFor();
-  await save(shot, 'product-intro');
+  return shot;
+}
+
+/** From the product page to the form, with its period sheet open. */
+async function openPeriodSheet(shot: HostPage): Promise<void> {
   await shot.phone.getByText('立即申请').last().click();
   await shot.phone.getByText('邀请码', { exact: true }).waitFor();
   await shot.phone.getByText('借款期限', { exact: true }).nth(1).click();
   await shot.phone.getByText('24月', { exact: true }).waitFor();
+}
+
+/** The same few pages in the dark appearance and under a foreign brand colour. */
+async function lookShots(browser: Browser, url: string): Promise<void> {
+  for (const { prefix, query } of LOOKS) {
+    let shot = await openRecords(browser, url, query);
+    await save(shot, prefix + 'loan-records');
+    await shot.context.close();
+
+    shot = await openRepayment(browser, url, query);
+    await confirmRepayment(shot);
+    await save(shot, prefix + 'repayment-confirm');
+    await shot.context.close();
+
+    shot = await openProduct(browser, url, query);
+    await openPeriodSheet(shot);
+    await save(shot, prefix + 'application-form');
+    await shot.context.close();
+  }
+  await sideBySide(
+    browser,
+    'branded',
+    ['', ...LOOKS.map(look => look.prefix)].map(
+      prefix => prefix + 'loan-records',
+    ),
+  );
+}
+
+/**
+ * One picture of pictures already taken, side by side: the host guide shows
+ * the three looks of one page so.
+ */
+async function sideBySide(
+  browser: Browser,
+  name: string,
+  parts: string[],
+): Promise<void> {
+  const page = await browser.newPage({
+    viewport: { width: 1200, height: 700 },
+  });
+  const images = parts
+    .map(part => {
+      const data = fs.readFileSync(path.join(outDir, part + '.png'));
+      return `<img src="data:image/png;base64,${data.toString('base64')}">`;
+    })
+    .join('');
+  await page.setContent(
+    `<body style="margin:0"><div id="row" style="display:inline-flex;gap:16px;padding:16px;background:#e9edf1">${images}</div></body>`,
+  );
+  const file = path.join(outDir, name + '.png');
+  await page.locator('#row').screenshot({ path: file });
+  await page.close();
+  published(file, name);
+}
+
+/** The product, the form with its period sheet open, and both result looks. */
+async function applicationShots(browser: Browser, url: string): Promise<void> {
+  let shot = await openProduct(browser, url);
+  await save(shot, 'product-intro');
+  await openPeriodSheet(shot);
   await save(shot, 'application-form');
   await shot.phone.getByText('12月', { exact: true }).click();
   await shot.phone

@@ -1,12 +1,8 @@
 import React, { memo, useCallback } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorValue } from 'react-native';
-import { Colors } from '../styles/colors';
-import {
-  faceColor,
-  textColor as paletteText,
-  useHigherContrast,
-} from '../styles/contrast';
+import { faceColor, textColor as paletteText } from '../styles/contrast';
+import { LIGHT_PALETTE, usePalette } from '../styles/palette';
 import { hitSlopFor } from './accessibility';
 import type { PassedAccessibilityProps } from './accessibility';
 import { windowWidth } from '../styles/layout';
@@ -24,8 +20,9 @@ export type ActionButtonProps = PassedAccessibilityProps & {
   marginTop?: number;
   /** Font size of the label. */
   textSize?: number;
+  /** The label's colour; the palette's text on primary by default. */
   textColor?: ColorValue;
-  /** Face colour. */
+  /** Face colour; the palette's primary by default. */
   backgroundColor?: ColorValue;
   borderColor?: ColorValue;
   borderWidth?: number;
@@ -43,19 +40,29 @@ export const ActionButton = memo(function Button({
   height = 40,
   marginTop,
   textSize = 16,
-  textColor = Colors.white,
-  backgroundColor = Colors.themeGreen,
-  borderColor = Colors.themeGreen,
+  textColor,
+  backgroundColor,
+  borderColor,
   borderWidth = 1,
   borderRadius = 4,
   ...accessibility
 }: ActionButtonProps) {
-  const on = useHigherContrast();
-  // A face under white text darkens for it; a coloured label darkens itself.
-  const tone = (color: ColorValue) =>
-    typeof color === 'string' ? faceColor(color, on) : color;
+  const palette = usePalette();
+  // The palette's own colours already suit the mode. A colour given on a
+  // light page darkens under higher contrast: a face under white text for
+  // it, a coloured label itself.
+  const on = palette.higherContrast && palette.scheme === 'light';
+  const tone = (color: ColorValue | undefined) =>
+    color === undefined
+      ? palette.primary
+      : typeof color === 'string'
+      ? faceColor(color, on)
+      : color;
   const label =
-    typeof textColor === 'string' && textColor !== Colors.white
+    textColor === undefined
+      ? palette.onPrimary
+      : typeof textColor === 'string' &&
+        textColor.toLowerCase() !== LIGHT_PALETTE.onPrimary
       ? paletteText(textColor, on)
       : textColor;
   // A press leaves the text field that has focus before it acts, so that

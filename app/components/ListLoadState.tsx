@@ -2,7 +2,7 @@ import React from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ServiceOutcome } from '../service/serviceAction';
-import { contrastText, useHigherContrast } from '../styles/contrast';
+import { usePalette } from '../styles/palette';
 
 /**
  * Where the first load of a page's list stands: before an answer the list
@@ -24,14 +24,16 @@ type ListLoadFailedProps = {
  * reads as an empty list; the whole region is one control that retries.
  */
 function ListLoadFailed({ onRetry, testID }: ListLoadFailedProps) {
-  const on = useHigherContrast();
+  const palette = usePalette();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onRetry}
       style={styles.area}>
-      <Text style={contrastText(styles.text, on)}>{LIST_LOAD_FAILED_TEXT}</Text>
+      <Text style={[styles.text, { color: palette.muted }]}>
+        {LIST_LOAD_FAILED_TEXT}
+      </Text>
     </Pressable>
   );
 }
@@ -152,7 +154,6 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: 14,
-    color: '#999999',
     textAlign: 'center',
   },
 });

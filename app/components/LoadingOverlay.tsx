@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { HostInstance } from 'react-native';
 import { hiddenFromAssistiveTech } from './accessibility';
 import { ModalLayer } from './ModalLayer';
+import { usePalette } from '../styles/palette';
 
 export type LoadingOverlayProps = {
   /** The overlay is shown while true. */
@@ -23,11 +24,12 @@ export function LoadingOverlay({ isShow = false }: LoadingOverlayProps) {
   // The focus waits on the indicator itself, the one element of the layer
   // that has a name and a size.
   const indicator = useRef<HostInstance>(null);
+  const palette = usePalette();
   return (
     <ModalLayer
       visible={isShow === true}
       label="正在加载"
-      dim="rgba(0,0,0,0.1)"
+      dim={palette.loadingDim}
       initialFocus={indicator}>
       <View
         ref={indicator}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ROUTES } from '../../routes';
 import type { RouteName } from '../../routes';
 import { TextLabel } from './TextLabel';
+import { usePalette } from '../styles/palette';
 
 /** The routes whose first page says what it could not show without start parameters. */
 export type RouteNeedingStartParams = {
@@ -21,9 +22,13 @@ export type MissingStartParamsProps = {
  * in place of an empty card or a request the service can only refuse.
  */
 export function MissingStartParams({ route }: MissingStartParamsProps) {
+  const palette = usePalette();
   return (
     <View style={styles.area} testID="missing-start-params">
-      <TextLabel text={ROUTES[route].withoutStartParams} style={styles.text} />
+      <TextLabel
+        text={ROUTES[route].withoutStartParams}
+        style={[styles.text, { color: palette.muted }]}
+      />
     </View>
   );
 }
@@ -37,7 +42,6 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: 14,
-    color: '#999999',
     textAlign: 'center',
   },
 });

@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { HostInstance } from 'react-native';
-import { contrastText, useHigherContrast } from '../styles/contrast';
+import { themedStyles, usePalette } from '../styles/palette';
+import type { Palette } from '../styles/palette';
 import { windowWidth } from '../styles/layout';
 import { hitSlopFor } from './accessibility';
 import IconFont from './IconFont';
@@ -27,19 +28,8 @@ export type ModalDialogProps = {
   iconName?: string | null;
 };
 
-const LINE_GREEN = '#00b689';
-/**
- * The backdrop under a dialog. The white close mark stands on it: under
- * higher contrast it is dimmed further, so the mark meets 3:1 even over the
- * lightest page.
- */
-export function dialogDim(higherContrast: boolean): string {
-  return higherContrast ? 'rgba(52,52,52,0.6)' : 'rgba(52,52,52,0.5)';
-}
-
 /** The close glyph as drawn: 32 across, a line of its font high. */
 export const CLOSE_DRAWN = { width: 32, height: 35 };
-const RIGHT_GREEN = '#00bc8d';
 
 /** The module's only dialog: an icon, a message and one or two buttons. */
 export function ModalDialog({
@@ -56,7 +46,8 @@ export function ModalDialog({
   const runRight = () => _dialogRightBtnAction?.();
   // Closing an alert confirms it; closing a confirm dialog cancels it.
   const hideDialog = isAlert ? runRight : runLeft;
-  const on = useHigherContrast();
+  const palette = usePalette();
+  const styles = stylesFor(palette);
   const success = iconName === 'success';
   const cardWidth = windowWidth() * 0.8;
   // The first thing read is what the customer has to answer, not the
@@ -68,7 +59,7 @@ export function ModalDialog({
       visible={_dialogVisible === true}
       // Named by its message, which is what the customer has to answer.
       label={_dialogContent ?? undefined}
-      dim={dialogDim(on)}
+      dim={palette.dialogDim}
       placement="middle"
       initialFocus={message}>
       <View style={{ width: cardWidth }}>
@@ -78,14 +69,14 @@ export function ModalDialog({
           onPress={hideDialog}
           hitSlop={hitSlopFor(CLOSE_DRAWN)}
           style={styles.close}>
-          <IconFont name="icon-cha" size={32} color="#fff" />
+          <IconFont name="icon-cha" size={32} color={palette.onDim} />
         </TouchableOpacity>
         <View style={styles.card}>
           <View style={styles.head}>
             <IconFont
               name={success ? 'icon-success' : 'icon-failure'}
               size={45}
-              color={success ? '#00bc8d' : '#ff7855'}
+              color={success ? palette.primaryMark : palette.dialogFailure}
             />
           </View>
           <View
@@ -104,11 +95,7 @@ export function ModalDialog({
                   accessibilityRole="button"
                   onPress={runLeft}
                   style={styles.button}>
-                  <Text
-                    style={contrastText(
-                      [styles.buttonText, styles.leftText],
-                      on,
-                    )}>
+                  <Text style={[styles.buttonText, styles.leftText]}>
                     {(_dialogLeftBtnTitle ?? '') + ' '}
                   </Text>
                 </TouchableOpacity>
@@ -119,8 +106,7 @@ export function ModalDialog({
               accessibilityRole="button"
               onPress={runRight}
               style={styles.button}>
-              <Text
-                style={contrastText([styles.buttonText, styles.rightText], on)}>
+              <Text style={[styles.buttonText, styles.rightText]}>
                 {_dialogRightBtnTitle}
               </Text>
             </TouchableOpacity>
@@ -131,61 +117,63 @@ export function ModalDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  close: {
-    alignSelf: 'flex-end',
-    marginBottom: 10,
-  },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  head: {
-    alignItems: 'center',
-    paddingTop: 25,
-    paddingBottom: 15,
-    backgroundColor: '#fff',
-  },
-  message: {
-    alignSelf: 'center',
-    paddingBottom: 25,
-  },
-  messageText: {
-    textAlign: 'center',
-    fontSize: 16,
-    lineHeight: 24,
-    color: '#333',
-  },
-  line: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: LINE_GREEN,
-  },
-  buttonRow: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  button: {
-    flex: 1,
-    height: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: {
-    fontSize: 16,
-  },
-  leftText: {
-    color: '#999999',
-  },
-  rightText: {
-    color: RIGHT_GREEN,
-  },
-  separator: {
-    width: StyleSheet.hairlineWidth,
-    height: 30,
-    backgroundColor: LINE_GREEN,
-  },
-});
+const stylesFor = themedStyles((c: Palette) =>
+  StyleSheet.create({
+    close: {
+      alignSelf: 'flex-end',
+      marginBottom: 10,
+    },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: 6,
+      overflow: 'hidden',
+    },
+    head: {
+      alignItems: 'center',
+      paddingTop: 25,
+      paddingBottom: 15,
+      backgroundColor: c.surface,
+    },
+    message: {
+      alignSelf: 'center',
+      paddingBottom: 25,
+    },
+    messageText: {
+      textAlign: 'center',
+      fontSize: 16,
+      lineHeight: 24,
+      color: c.text,
+    },
+    line: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: c.dialogLine,
+    },
+    buttonRow: {
+      height: 60,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    button: {
+      flex: 1,
+      height: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: {
+      fontSize: 16,
+    },
+    leftText: {
+      color: c.muted,
+    },
+    rightText: {
+      color: c.primaryText,
+    },
+    separator: {
+      width: StyleSheet.hairlineWidth,
+      height: 30,
+      backgroundColor: c.dialogLine,
+    },
+  }),
+);
 
 export default ModalDialog;

@@ -3,7 +3,8 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { BackHandler, Image, Platform, StyleSheet } from 'react-native';
 import { leaveAfterFault } from '../service/host';
 import { reportFault } from '../service/hostEvents';
-import { Colors } from '../styles/colors';
+import { pictureBacking, themedStyles, usePalette } from '../styles/palette';
+import type { Palette } from '../styles/palette';
 import { ActionButton } from './ActionButton';
 import { PageFrame } from './PageFrame';
 
@@ -31,6 +32,7 @@ type FaultPageProps = { route: string | undefined };
 /** Shown in place of the page stack once a page has failed to draw. */
 export function FaultPage({ route }: FaultPageProps) {
   const leave = useCallback(() => leaveAfterFault(route), [route]);
+  const styles = stylesFor(usePalette());
   // The stack's own back key handling went with it; on this page the key
   // leaves, and goes on to the host's activity when the host cannot take
   // control back. A browser has no back key to take.
@@ -143,14 +145,17 @@ export function markScreen({
   return <ScreenFaultMark route={route.name}>{children}</ScreenFaultMark>;
 }
 
-const styles = StyleSheet.create({
-  body: {
-    alignItems: 'center',
-    paddingTop: 80,
-    backgroundColor: Colors.white,
-  },
-  picture: {
-    width: 110,
-    height: 92,
-  },
-});
+const stylesFor = themedStyles((c: Palette) =>
+  StyleSheet.create({
+    body: {
+      alignItems: 'center',
+      paddingTop: 80,
+      backgroundColor: c.surface,
+    },
+    picture: {
+      width: 110,
+      height: 92,
+      ...pictureBacking(c),
+    },
+  }),
+);

@@ -1,5 +1,11 @@
 import React, { memo, useContext, useEffect, useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import type { HostInstance, StyleProp, ViewStyle } from 'react-native';
 import {
   NavigationContext,
@@ -8,8 +14,8 @@ import {
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { isIOS } from '../config/platform';
-import { Colors } from '../styles/colors';
-import { faceColor, useHigherContrast } from '../styles/contrast';
+import { themedStyles, usePalette } from '../styles/palette';
+import type { Palette } from '../styles/palette';
 import {
   HEADER_BAR_HEIGHT,
   statusStripHeight,
@@ -116,9 +122,8 @@ export const PageHeader = memo(function Header({
     );
   };
 
-  const face = {
-    backgroundColor: faceColor(Colors.themeGreen, useHigherContrast()),
-  };
+  const palette = usePalette();
+  const styles = stylesFor(palette);
   const ios = isIOS();
   const shift = ios ? { top: -statusStripHeight() } : null;
 
@@ -129,7 +134,7 @@ export const PageHeader = memo(function Header({
       onPress={onBack}
       hitSlop={hitSlopFor(backDrawn())}
       style={[styles.backSlot, { width: windowWidth() / 10 }]}>
-      <IconFont name="icon-left" size={16} color={Colors.white} />
+      <IconFont name="icon-left" size={16} color={palette.onPrimary} />
     </TouchableOpacity>
   );
   // Without a text or an action the slot only keeps its place: an empty
@@ -149,10 +154,18 @@ export const PageHeader = memo(function Header({
     );
 
   return (
-    <View style={[styles.area, face]}>
+    <View style={styles.area}>
+      {
+        // The phone's status strip over the header: its content is set only
+        // where the module's own look is not the light default, whose strip
+        // stays the host's.
+        palette.scheme === 'dark' || palette.branded ? (
+          <StatusBar barStyle={palette.statusBar} />
+        ) : null
+      }
       {ios ? <View style={[{ height: statusStripHeight() }, shift]} /> : null}
       <NavigationBar
-        style={[styles.bar, face, { width: windowWidth() }, shift]}
+        style={[styles.bar, { width: windowWidth() }, shift]}
         title={
           // The heading is where the focus goes when the page arrives; it
           // takes the focus without being a stop of the Tab order.
@@ -171,34 +184,36 @@ export const PageHeader = memo(function Header({
   );
 });
 
-const styles = StyleSheet.create({
-  area: {
-    backgroundColor: Colors.themeGreen,
-  },
-  bar: {
-    height: HEADER_BAR_HEIGHT,
-    backgroundColor: Colors.themeGreen,
-    borderBottomWidth: 0.5,
-    borderBottomColor: Colors.headerLine,
-  },
-  backSlot: {
-    height: '100%',
-    marginLeft: 15,
-    justifyContent: 'center',
-  },
-  title: {
-    color: Colors.white,
-    fontSize: 18,
-  },
-  rightSlot: {
-    height: '100%',
-    marginRight: 10,
-    justifyContent: 'center',
-  },
-  rightText: {
-    color: Colors.white,
-    fontSize: 14,
-  },
-});
+const stylesFor = themedStyles((c: Palette) =>
+  StyleSheet.create({
+    area: {
+      backgroundColor: c.primary,
+    },
+    bar: {
+      height: HEADER_BAR_HEIGHT,
+      backgroundColor: c.primary,
+      borderBottomWidth: 0.5,
+      borderBottomColor: c.headerLine,
+    },
+    backSlot: {
+      height: '100%',
+      marginLeft: 15,
+      justifyContent: 'center',
+    },
+    title: {
+      color: c.onPrimary,
+      fontSize: 18,
+    },
+    rightSlot: {
+      height: '100%',
+      marginRight: 10,
+      justifyContent: 'center',
+    },
+    rightText: {
+      color: c.onPrimary,
+      fontSize: 14,
+    },
+  }),
+);
 
 export default PageHeader;

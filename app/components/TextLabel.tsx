@@ -2,7 +2,7 @@ import React, { memo, useMemo } from 'react';
 import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import { defaultFontFamily } from '../styles/commonStyles';
-import { contrastText, useHigherContrast } from '../styles/contrast';
+import { usePalette } from '../styles/palette';
 import type { PassedAccessibilityProps } from './accessibility';
 
 export type TextLabelProps = PassedAccessibilityProps & {
@@ -38,13 +38,17 @@ export const TextLabel = memo(function Label({
   numberOfLines,
   ...accessibility
 }: TextLabelProps) {
-  const higherContrast = useHigherContrast();
+  const palette = usePalette();
+  // Text that names no colour takes the palette's (black on a light page,
+  // as the platform draws it); every other colour comes from the palette.
   const textStyle = useMemo(
     () =>
-      style
-        ? contrastText([defaultFontFamily, style], higherContrast)
+      palette.scheme === 'dark'
+        ? [defaultFontFamily, { color: palette.plainText }, style]
+        : style
+        ? [defaultFontFamily, style]
         : defaultFontFamily,
-    [style, higherContrast],
+    [style, palette],
   );
   return (
     <Text style={textStyle} numberOfLines={numberOfLines} {...accessibility}>

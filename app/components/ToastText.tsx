@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { usePalette } from '../styles/palette';
 
 // Texts whose toast is up. One cause shows one toast: a check run as a field
 // is left and again by the button pressed with it says the same thing, and
@@ -14,13 +15,15 @@ export function ToastText({ text }: { text: string }) {
       toastsUp.delete(text);
     };
   }, [text]);
-  return <Text style={styles.text}>{text}</Text>;
+  const palette = usePalette();
+  return (
+    <Text style={[styles.text, { color: palette.toastText }]}>{text}</Text>
+  );
 }
 
 const styles = StyleSheet.create({
   text: {
     fontSize: 16,
-    color: '#fff',
     textAlign: 'center',
   },
 });

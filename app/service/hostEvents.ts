@@ -1,6 +1,8 @@
 import { popToNative } from './hostBridge';
 import type { ServiceResult } from './envelope';
 import { displayText, isRecord } from './envelope';
+import { setBrandTheme } from '../styles/palette';
+import type { TalvikELoanTheme } from '../styles/palette';
 
 // What the host app hears of the module beside its native modules: what the
 // customer did (events) and a page that failed to draw (error reports). The
@@ -71,13 +73,17 @@ export type TalvikELoanError = {
 export type TalvikELoanHost = {
   onEvent?: ((event: TalvikELoanEvent) => void) | undefined;
   onError?: ((error: TalvikELoanError) => void) | undefined;
+  /** The host's brand colour; undefined gives the module its own green back. */
+  theme?: TalvikELoanTheme | undefined;
 };
 
-const handlers: TalvikELoanHost = {};
+export type { TalvikELoanTheme };
+
+const handlers: Omit<TalvikELoanHost, 'theme'> = {};
 
 /**
- * Sets the host's handlers. A field given replaces the one held (undefined
- * removes it); a field left out keeps the one held.
+ * Sets the host's handlers and theme. A field given replaces the one held
+ * (undefined removes it); a field left out keeps the one held.
  */
 export function setTalvikELoanHost(host: TalvikELoanHost): void {
   if ('onEvent' in host) {
@@ -85,6 +91,9 @@ export function setTalvikELoanHost(host: TalvikELoanHost): void {
   }
   if ('onError' in host) {
     handlers.onError = host.onError;
+  }
+  if ('theme' in host) {
+    setBrandTheme(host.theme);
   }
 }
 

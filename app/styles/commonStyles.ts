@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from './colors';
+import { currentPalette } from './palette';
 import { HEADER_TOTAL_HEIGHT, statusStripHeight, windowHeight } from './layout';
 
 /**
@@ -8,14 +8,14 @@ import { HEADER_TOTAL_HEIGHT, statusStripHeight, windowHeight } from './layout';
  */
 export const defaultFontFamily = StyleSheet.create({ font: {} }).font;
 
-function build(height: number, strip: number) {
+function build(height: number, strip: number, page: string) {
   const bodyHeight = height - HEADER_TOTAL_HEIGHT;
   return StyleSheet.create({
-    container: { height, backgroundColor: Colors.pageGrey },
+    container: { height, backgroundColor: page },
     outerWrapper: { flexDirection: 'column', height: height + strip },
     body: {
       height: bodyHeight,
-      backgroundColor: Colors.pageGrey,
+      backgroundColor: page,
       top: -strip,
     },
     repayBody: { height: bodyHeight - 55 },
@@ -28,15 +28,17 @@ type CommonStyles = ReturnType<typeof build>;
 let cached: { key: string; styles: CommonStyles } | undefined;
 
 /**
- * The common page styles for the current window and platform (the window
- * size and, on a development host, the platform can change at run time).
+ * The common page styles for the current window, platform and palette (the
+ * window size, the palette and, on a development host, the platform can
+ * change at run time).
  */
 export function commonStyles(): CommonStyles {
   const height = windowHeight();
   const strip = statusStripHeight();
-  const key = height + ':' + strip;
+  const page = currentPalette().page;
+  const key = height + ':' + strip + ':' + page;
   if (!cached || cached.key !== key) {
-    cached = { key, styles: build(height, strip) };
+    cached = { key, styles: build(height, strip, page) };
   }
   return cached.styles;
 }

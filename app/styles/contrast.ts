@@ -63,7 +63,8 @@ export function watchContrastSetting(): () => void {
   return () => subscription?.remove();
 }
 
-function subscribe(listener: () => void): () => void {
+/** Calls `listener` after each change of the setting; answers a stop function. */
+export function subscribeContrast(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -72,7 +73,11 @@ function subscribe(listener: () => void): () => void {
 
 /** Whether the higher-contrast palette is in use; redraws when it changes. */
 export function useHigherContrast(): boolean {
-  return useSyncExternalStore(subscribe, isHigherContrast, isHigherContrast);
+  return useSyncExternalStore(
+    subscribeContrast,
+    isHigherContrast,
+    isHigherContrast,
+  );
 }
 
 type Rgb = [number, number, number];
@@ -130,6 +135,48 @@ export function darkenTo(color: string, ground: string, ratio: number): string {
     }
   }
   return '#000000';
+}
+
+/** Whether `color` is "#rgb" or "#rrggbb". */
+export function isHexColor(color: unknown): color is string {
+  return typeof color === 'string' && parseHex(color) !== undefined;
+}
+
+/** `color` laid over `ground` at `amount` (0 to 1), as "#rrggbb". */
+export function mix(color: string, ground: string, amount: number): string {
+  const top = parseHex(color) ?? [0, 0, 0];
+  const bottom = parseHex(ground) ?? [0, 0, 0];
+  return toHex(top.map((v, i) => bottom[i] + (v - bottom[i]) * amount) as Rgb);
+}
+
+function lightenTo(color: string, ground: string, ratio: number): string {
+  const rgb = parseHex(color);
+  if (!rgb || contrastRatio(color, ground) >= ratio) {
+    return color;
+  }
+  for (let step = 0.01; step < 1; step += 0.01) {
+    const candidate = toHex(rgb.map(v => v + (255 - v) * step) as Rgb);
+    if (contrastRatio(candidate, ground) >= ratio) {
+      return candidate;
+    }
+  }
+  return '#ffffff';
+}
+
+/**
+ * The colour moved away from `other` in its own hue until the two meet
+ * `ratio`: darker when `other` is the lighter of the two, lighter when it is
+ * the darker. A colour that already meets it is given back as it is.
+ */
+export function separate(color: string, other: string, ratio: number): string {
+  const a = parseHex(color);
+  const b = parseHex(other);
+  if (!a || !b) {
+    return color;
+  }
+  return luminance(a) <= luminance(b)
+    ? darkenTo(color, other, ratio)
+    : lightenTo(color, other, ratio);
 }
 
 const cache = new Map<string, string>();

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
+import { currentPalette, subscribePalette, usePalette } from './palette';
+import type { Palette } from './palette';
 
 /**
  * The phone's font size setting, as the platform scales every text by it
@@ -13,33 +15,42 @@ export function fontScale(): number {
 /**
  * The setting is followed while the module runs: the platform reports a
  * change as a change of the window, and the styles made for the old size
- * are made anew before anything draws with them.
+ * are made anew before anything draws with them. So are they when the
+ * palette changes (appearance, contrast, brand): styles are made from both.
  */
 let known = fontScale();
-const rebuilders: Array<(scale: number) => void> = [];
+let knownPalette = currentPalette();
+const rebuilders: Array<(scale: number, palette: Palette) => void> = [];
 const listeners = new Set<() => void>();
 
 function takeChange(): void {
   const scale = fontScale();
-  if (scale === known) {
+  const palette = currentPalette();
+  if (scale === known && palette === knownPalette) {
     return;
   }
   known = scale;
-  rebuilders.forEach(rebuild => rebuild(scale));
+  knownPalette = palette;
+  rebuilders.forEach(rebuild => rebuild(scale, palette));
   listeners.forEach(listener => listener());
 }
 
 Dimensions.addEventListener('change', takeChange);
+// Subscribed when this module loads, before any component: the styles are
+// made anew before a component redraws with the new palette.
+subscribePalette(takeChange);
 
 /**
- * For a styles module: `rebuild` makes its styles for a new setting; it
- * runs before any drawing is told of the change.
+ * For a styles module: `rebuild` makes its styles for a new setting or
+ * palette; it runs before any drawing is told of the change.
  */
-export function followFontScale(rebuild: (scale: number) => void): void {
+export function followFontScale(
+  rebuild: (scale: number, palette: Palette) => void,
+): void {
   rebuilders.push(rebuild);
 }
 
-/** Calls `listener` after each change of the setting; answers a stop function. */
+/** Calls `listener` after each change of the setting or the palette; answers a stop function. */
 export function subscribeFontScale(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
@@ -49,8 +60,12 @@ export function subscribeFontScale(listener: () => void): () => void {
 
 const knownScale = () => known;
 
-/** The setting, for a component that draws by it; redraws when it changes. */
+/**
+ * The setting, for a component that draws by it or by styles made from it;
+ * redraws when it or the palette changes.
+ */
 export function useFontScale(): number {
+  usePalette();
   return useSyncExternalStore(subscribeFontScale, knownScale, knownScale);
 }
 

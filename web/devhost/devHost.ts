@@ -60,6 +60,12 @@ export type HostSnapshot = {
    * platform and the signed-in customer only change at the next start.
    */
   startedWith: HostSettings | undefined;
+  /**
+   * The brand colour the module turned down (too little contrast) and its
+   * reason, while it is still the one set; the module then keeps its own
+   * colours.
+   */
+  brandRefused: { colour: string; reason: string } | undefined;
 };
 
 const LOG_LIMIT = 200;
@@ -133,6 +139,7 @@ export class DevHost {
       poppedWith: undefined,
       starts: 0,
       startedWith: undefined,
+      brandRefused: undefined,
     };
   }
 
@@ -150,6 +157,20 @@ export class DevHost {
 
   update(patch: Partial<HostSettings>): void {
     this.set({ settings: { ...this.snapshot.settings, ...patch } });
+  }
+
+  /**
+   * What the phone saw when it gave the module the brand colour set: the
+   * module's reason when it refused it, else undefined.
+   */
+  noteBrand(colour: string, refusal: string | undefined): void {
+    const was = this.snapshot.brandRefused;
+    if (was?.colour !== colour || was?.reason !== refusal) {
+      this.set({
+        brandRefused:
+          refusal === undefined ? undefined : { colour, reason: refusal },
+      });
+    }
   }
 
   private record(kind: HostLogKind, text: string): void {

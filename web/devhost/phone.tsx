@@ -7,6 +7,12 @@ import { routeNames } from '../../routes';
 import { AppConfig } from '../../app/config/AppConfig';
 import { setPlatformOverride } from '../../app/config/platform';
 import { setContrastOverride } from '../../app/styles/contrast';
+import {
+  brandRefusal,
+  currentBrand,
+  setAppearanceOverride,
+} from '../../app/styles/palette';
+import { setTalvikELoanHost } from '../../module';
 import icomoonUrl from '../../app/styles/fonts/icomoon.ttf?url';
 import fontAwesomeUrl from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
 import { runInElement, type RunningApp } from '../runApplication';
@@ -55,12 +61,30 @@ window.devHost = host;
 
 host.installInto(NativeModules);
 
-// The panel's switch plays the phone's contrast setting while the module
-// runs; off, the browser's own (prefers-contrast) answers.
-const followContrast = () =>
-  setContrastOverride(host.getSnapshot().settings.higherContrast || undefined);
-followContrast();
-host.subscribe(followContrast);
+// The panel's look, played while the module runs: its switches stand for the
+// phone's contrast setting and appearance (off, the browser's own
+// prefers-contrast and prefers-color-scheme answer), its brand colour for the
+// host's theme. The panel hands on only "#rrggbb".
+let brandGiven: string | undefined;
+const followLook = () => {
+  const { higherContrast, dark, brandColour } = host.getSnapshot().settings;
+  setContrastOverride(higherContrast || undefined);
+  setAppearanceOverride(dark ? 'dark' : undefined);
+  if (brandColour !== brandGiven) {
+    brandGiven = brandColour;
+    const theme = brandColour ? { primary: brandColour } : undefined;
+    setTalvikELoanHost({ theme });
+    // Whether the module took it shows in the brand it now draws with.
+    const refused =
+      theme !== undefined && currentBrand()?.primary !== theme.primary;
+    host.noteBrand(
+      brandColour,
+      refused ? brandRefusal(theme) ?? 'refused' : undefined,
+    );
+  }
+};
+followLook();
+host.subscribe(followLook);
 
 AppRegistry.registerComponent(AppConfig.appKey, () => App);
 createRoot(screensRoot).render(<HostScreens host={host} />);

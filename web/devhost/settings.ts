@@ -44,6 +44,10 @@ export type HostSettings = {
   failureRate: number;
   /** Plays the phone's higher-contrast setting, at once. */
   higherContrast: boolean;
+  /** Plays the phone's dark appearance, at once; off, the browser's own answers. */
+  dark: boolean;
+  /** The host's brand colour as `#rrggbb`, given at once; "" is none. */
+  brandColour: string;
 };
 
 /** Who is signed in when the address does not say. */
@@ -51,6 +55,16 @@ export const DEFAULT_USER_ID = 'U1001';
 
 function isOperation(name: string): name is HostOperation {
   return (ALL_OPERATIONS as readonly string[]).includes(name);
+}
+
+const BRAND_COLOUR = /^#[0-9a-f]{6}$/i;
+
+/**
+ * Whether `text` is a brand colour the panel may hand on: `#rrggbb` only,
+ * since it comes from the address and ends up in the module's styles.
+ */
+export function isBrandColour(text: string): boolean {
+  return BRAND_COLOUR.test(text);
 }
 
 function clampNumber(text: string | null, min: number, max: number): number {
@@ -110,7 +124,9 @@ export function withStartParam(
  * `?rnInitPage=RepayPlan&rnInitParams={"applyId":"A1"}&platform=ios&userId=`
  * (an empty `userId` is nobody). `missing` lists operations the host lacks,
  * comma separated; `latency` is in ms and `failureRate` in percent;
- * `contrast=more` plays the phone's higher-contrast setting.
+ * `contrast=more` plays the phone's higher-contrast setting and
+ * `appearance=dark` its dark appearance; `brand=%231a73e8` is the host's brand
+ * colour (anything but `#rrggbb` is left out).
  * `prdNo` and `prdLoanAmt` go into the start parameters, and without a
  * `rnInitPage` open the product page: `?prdNo=P002&prdLoanAmt=1000000`.
  */
@@ -129,6 +145,7 @@ export function settingsFromQuery(search: string): HostSettings {
     .split(',')
     .map(name => name.trim())
     .filter(isOperation);
+  const brand = query.get('brand') ?? '';
   return {
     rnInitPage: query.get('rnInitPage') ?? (productLink ? 'ProductIntro' : ''),
     rnInitParams,
@@ -138,6 +155,8 @@ export function settingsFromQuery(search: string): HostSettings {
     latencyMs: clampNumber(query.get('latency'), 0, 60000),
     failureRate: clampNumber(query.get('failureRate'), 0, 100) / 100,
     higherContrast: query.get('contrast') === 'more',
+    dark: query.get('appearance') === 'dark',
+    brandColour: isBrandColour(brand) ? brand.toLowerCase() : '',
   };
 }
 
@@ -163,6 +182,12 @@ export function settingsToQuery(settings: HostSettings): string {
   }
   if (settings.higherContrast) {
     query.set('contrast', 'more');
+  }
+  if (settings.dark) {
+    query.set('appearance', 'dark');
+  }
+  if (settings.brandColour) {
+    query.set('brand', settings.brandColour);
   }
   return query.toString();
 }

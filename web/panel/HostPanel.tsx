@@ -1,9 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { DevHost } from '../devhost/devHost';
 import { PRODUCT_NOS } from '../../sandbox/demo';
 import {
   changedSinceStart,
   HOST_OPERATIONS,
+  isBrandColour,
   settingsToQuery,
   START_PARAM_EXAMPLES,
   startParam,
@@ -24,6 +25,64 @@ function paramsProblem(text: string): string | undefined {
   } catch {
     return 'Not JSON: the module stores it as plain text.';
   }
+}
+
+type BrandProps = {
+  colour: string;
+  /** The module's reason, when it refused the colour set. */
+  refusal: string | undefined;
+  onChange: (colour: string) => void;
+};
+
+/**
+ * The host's brand colour as text. A `#rrggbb` (or nothing) is handed on at
+ * once; anything else stays in the box, marked, and the phone keeps the last
+ * colour it was given.
+ */
+function BrandColourField({ colour, refusal, onChange }: BrandProps) {
+  const [draft, setDraft] = useState(colour);
+  const valid = draft === '' || isBrandColour(draft);
+  const problem = !valid
+    ? `Not a colour: give it as #rrggbb. The phone keeps ${
+        colour || "the module's own colours"
+      }.`
+    : refusal
+    ? `Refused by the module: ${refusal.replace(/^talvikELoan: /, '')}`
+    : undefined;
+  return (
+    <>
+      <label>
+        Brand colour
+        <input
+          type="text"
+          aria-label="Brand colour"
+          aria-invalid={problem ? true : undefined}
+          aria-describedby={problem ? 'brand-problem' : undefined}
+          placeholder="#1a73e8"
+          size={9}
+          spellCheck={false}
+          value={draft}
+          onChange={event => {
+            const text = event.target.value.trim();
+            setDraft(event.target.value);
+            if (text === '' || isBrandColour(text)) {
+              onChange(text.toLowerCase());
+            }
+          }}
+        />
+        <span
+          className="swatch"
+          aria-hidden="true"
+          style={colour ? { background: colour } : undefined}
+        />
+      </label>
+      {problem ? (
+        <div id="brand-problem" className="bad" role="status">
+          {problem}
+        </div>
+      ) : null}
+    </>
+  );
 }
 
 /** The development host's controls, beside the phone. */
@@ -201,7 +260,7 @@ export function HostPanel({ host }: Props) {
       </fieldset>
 
       <fieldset>
-        <legend>Phone settings (apply at once)</legend>
+        <legend>Phone and host look (apply at once)</legend>
         <div className="row">
           <label>
             <input
@@ -213,6 +272,25 @@ export function HostPanel({ host }: Props) {
             />
             Higher contrast
           </label>
+          <label>
+            <input
+              type="checkbox"
+              checked={settings.dark}
+              onChange={event => host.update({ dark: event.target.checked })}
+            />
+            Dark
+          </label>
+        </div>
+        <div className="row">
+          <BrandColourField
+            colour={settings.brandColour}
+            refusal={
+              snapshot.brandRefused?.colour === settings.brandColour
+                ? snapshot.brandRefused.reason
+                : undefined
+            }
+            onChange={brandColour => host.update({ brandColour })}
+          />
         </div>
       </fieldset>
 

@@ -5,13 +5,14 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { MarqueeText } from '../../pages/ApplicationResultPage/MarqueeText';
 import { resultColors } from '../../pages/ApplicationResultPage/styles';
 import { LoanRecordRow } from '../../pages/LoanRecords/LoanRecordRow';
-import { STATUS_COLORS } from '../../pages/LoanRecords/statuses';
+import { statusColorsOf } from '../../pages/LoanRecords/statuses';
 import { Colors } from '../../styles/colors';
 import {
   contrastRatio,
   graphicColor,
   setContrastOverride,
 } from '../../styles/contrast';
+import { LIGHT_PALETTE, currentPalette } from '../../styles/palette';
 import { glyph } from '../../../test/queries';
 import { SelectorRow } from '../form/SelectorRow';
 
@@ -33,9 +34,15 @@ describe.each([false, true])('with higher contrast %s', on => {
       />,
     );
     const chevron = screen.UNSAFE_getByProps({ name: 'angle-right' });
-    expect(chevron.props.color).toBe(
-      graphicColor(STATUS_COLORS.processStatus, on),
-    );
+    // The chevron takes its status's colour, which is text-strong under
+    // higher contrast: more than the 3:1 a mark needs.
+    const expected = statusColorsOf(currentPalette()).processStatus;
+    expect(chevron.props.color).toBe(expected);
+    if (on) {
+      expect(contrastRatio(expected, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    } else {
+      expect(expected).toBe(LIGHT_PALETTE.statusProcess);
+    }
   });
 
   it("draws the sheet's check mark from the palette", async () => {

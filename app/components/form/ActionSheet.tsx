@@ -4,17 +4,13 @@ import type { HostInstance } from 'react-native';
 import type { ReactNode } from 'react';
 import { nativeAnimations } from '../../config/platform';
 import CommonUtils from '../../service/CommonUtils';
-import { Colors } from '../../styles/colors';
-import {
-  contrastText,
-  graphicColor,
-  useHigherContrast,
-} from '../../styles/contrast';
+import { themedStyles, usePalette } from '../../styles/palette';
+import type { Palette } from '../../styles/palette';
 import { hiddenFromAssistiveTech, hitSlopFor } from '../accessibility';
 import IconFont from '../IconFont';
 import { ModalLayer } from '../ModalLayer';
 import { windowWidth } from '../../styles/layout';
-import { CHOOSER_DRAWN, FORM_COLORS } from './FormRow';
+import { CHOOSER_DRAWN } from './FormRow';
 
 export type ActionSheetProps<T> = {
   data?: ReadonlyArray<T> | null;
@@ -52,7 +48,8 @@ export function ActionSheet<T>({
   title,
 }: ActionSheetProps<T>) {
   const [visible, setVisible] = useState(false);
-  const on = useHigherContrast();
+  const palette = usePalette();
+  const styles = stylesFor(palette);
   const progress = useRef(new Animated.Value(0)).current;
   // A second press while the sheet closes must not hand over a second entry.
   const closing = useRef(false);
@@ -117,7 +114,7 @@ export function ActionSheet<T>({
         animationType="none"
         visible={visible}
         label={title}
-        dim="rgba(0,0,0,0.4)"
+        dim={palette.sheetDim}
         onEscape={dismiss}
         returnFocus={opener}>
         <Animated.View
@@ -166,17 +163,14 @@ export function ActionSheet<T>({
                   })}
                   style={styles.entry}>
                   <Text
-                    style={contrastText(
-                      [styles.entryText, selected ? styles.green : null],
-                      on,
-                    )}>
+                    style={[styles.entryText, selected ? styles.green : null]}>
                     {text}
                   </Text>
                   {selected ? (
                     <IconFont
                       name="icon-xuanze"
                       size={14}
-                      color={graphicColor(Colors.themeGreen, on)}
+                      color={palette.primaryMark}
                     />
                   ) : null}
                 </Pressable>
@@ -189,28 +183,30 @@ export function ActionSheet<T>({
   );
 }
 
-const styles = StyleSheet.create({
-  list: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.white,
-  },
-  entry: {
-    height: ENTRY_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-  },
-  entryText: { fontSize: 15, color: FORM_COLORS.title },
-  green: { color: Colors.themeGreen },
-  separator: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: FORM_COLORS.separator,
-  },
-  greenLine: { backgroundColor: Colors.themeGreen },
-});
+const stylesFor = themedStyles((c: Palette) =>
+  StyleSheet.create({
+    list: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: c.surface,
+    },
+    entry: {
+      height: ENTRY_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 15,
+    },
+    entryText: { fontSize: 15, color: c.text },
+    green: { color: c.primaryText },
+    separator: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: c.line,
+    },
+    greenLine: { backgroundColor: c.primaryMark },
+  }),
+);
 
 export default ActionSheet;

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
-import { Colors } from '../../styles/colors';
 import {
   followFontScale,
   fontScale,
   useFontScale,
 } from '../../styles/fontScale';
-import { contrastText, useHigherContrast } from '../../styles/contrast';
+import { currentPalette } from '../../styles/palette';
+import type { Palette } from '../../styles/palette';
 import { windowWidth } from '../../styles/layout';
 import IconFont from '../IconFont';
 import SvgIcon from '../SvgIcon';
@@ -20,12 +20,18 @@ export const FORM_ROW_HEIGHT = 40;
  */
 export const CHOOSER_DRAWN = { width: 48, height: FORM_ROW_HEIGHT };
 
-export const FORM_COLORS = {
-  title: '#333',
-  placeholder: '#999',
-  chosen: '#666',
-  separator: '#e5e5e5',
-} as const;
+function formColorsOf(c: Palette) {
+  return {
+    title: c.text,
+    placeholder: c.muted,
+    chosen: c.secondary,
+    separator: c.line,
+    icon: c.primaryMark,
+  } as const;
+}
+
+/** The form's colours in the palette now. */
+export let FORM_COLORS = formColorsOf(currentPalette());
 
 type FormRowProps = {
   iconName?: string;
@@ -50,7 +56,7 @@ export function FormRow({ iconName, title, last, children }: FormRowProps) {
           icon={iconName}
           width={18}
           height={18}
-          color={Colors.themeGreen}
+          color={FORM_COLORS.icon}
           style={styles.icon}
         />
       ) : null}
@@ -76,15 +82,13 @@ export function ChooserText({
   chosen: boolean;
   children: ReactNode;
 }) {
-  const on = useHigherContrast();
   useFontScale();
-  return (
-    <Text style={contrastText(chooserTextStyle(chosen), on)}>{children}</Text>
-  );
+  return <Text style={chooserTextStyle(chosen)}>{children}</Text>;
 }
 
 /** The arrow at the right end of a row that opens a chooser. */
 export function ChooserArrow() {
+  useFontScale();
   return (
     <IconFont
       name="icon-right"
@@ -100,7 +104,8 @@ export function ChooserArrow() {
  * least 40, growing with its text, so a long title or value wraps within
  * its own side instead of running over the other.
  */
-function build(scale: number) {
+function build(scale: number, c: Palette) {
+  const colors = formColorsOf(c);
   const large = scale > 1;
   const line: { height?: number; minHeight?: number } = large
     ? { minHeight: FORM_ROW_HEIGHT }
@@ -123,12 +128,12 @@ function build(scale: number) {
     },
     separated: {
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: FORM_COLORS.separator,
+      borderBottomColor: colors.separator,
     },
     icon: { marginRight: 8 },
     title: {
       fontSize: 14,
-      color: FORM_COLORS.title,
+      color: colors.title,
       ...(large ? { maxWidth: '40%' } : null),
     },
     value: {
@@ -147,15 +152,16 @@ function build(scale: number) {
   return { formLine: line, large, chooserStyles: chooser, styles: own };
 }
 
-let built = build(fontScale());
+let built = build(fontScale(), currentPalette());
 /** The line box of a row at the font size setting now. */
 export let formLine = built.formLine;
 /** Whether text is drawn above the normal size. */
 export let largeFormText = built.large;
 export let chooserStyles = built.chooserStyles;
 let styles = built.styles;
-followFontScale(scale => {
-  built = build(scale);
+followFontScale((scale, palette) => {
+  built = build(scale, palette);
+  FORM_COLORS = formColorsOf(palette);
   formLine = built.formLine;
   largeFormText = built.large;
   chooserStyles = built.chooserStyles;

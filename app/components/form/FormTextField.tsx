@@ -2,7 +2,6 @@ import React, { memo, useId, useState } from 'react';
 import type { ComponentRef, Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
-import { textColor, useHigherContrast } from '../../styles/contrast';
 import { useFontScale } from '../../styles/fontScale';
 import { FORM_COLORS, FormRow, formLine, largeFormText } from './FormRow';
 import type { FieldDescription } from './types';
@@ -84,7 +83,6 @@ export const FormTextField = memo(function TextFieldRow({
   const refusal = ownRefusal || formRefusal || '';
   const descriptionId = 'refusal-' + useId();
   const prefilled = !!defaultValue;
-  const on = useHigherContrast();
   useFontScale();
   const { validator } = settings;
   // Large text: a prefilled value too long for its side (an 18-digit
@@ -125,14 +123,14 @@ export const FormTextField = memo(function TextFieldRow({
     <FormRow iconName={settings.iconName} title={settings.title} last={last}>
       <TextInput
         ref={inputRef}
-        style={[styles.input, formLine]}
+        style={[styles.input, formLine, { color: FORM_COLORS.chosen }]}
         multiline={wraps}
         scrollEnabled={wraps ? false : undefined}
         accessibilityLabel={settings.title || settings.placeholder}
         keyboardType={settings.inputType === 'numeric' ? 'numeric' : 'default'}
         maxLength={settings.maxLength}
         placeholder={settings.placeholder ?? ''}
-        placeholderTextColor={textColor(FORM_COLORS.placeholder, on)}
+        placeholderTextColor={FORM_COLORS.placeholder}
         editable={!prefilled}
         value={prefilled ? defaultValue : text}
         onFocus={onFocus}
@@ -154,7 +152,6 @@ const styles = StyleSheet.create({
     minWidth: 0,
     padding: 0,
     fontSize: 14,
-    color: FORM_COLORS.chosen,
     textAlign: 'right',
   },
   description: { display: 'none' },

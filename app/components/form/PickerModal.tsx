@@ -1,13 +1,12 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
-import { Colors } from '../../styles/colors';
-import { contrastText, useHigherContrast } from '../../styles/contrast';
+import { themedStyles, usePalette } from '../../styles/palette';
+import type { Palette } from '../../styles/palette';
 import { hitSlopFor } from '../accessibility';
 import { ModalLayer } from '../ModalLayer';
 import type { FocusRef } from '../ModalLayer';
 import { windowWidth } from '../../styles/layout';
-import { FORM_COLORS } from './FormRow';
 
 export type PickerModalProps = {
   pickerData?: ReadonlyArray<string> | null;
@@ -41,7 +40,11 @@ export function PickerModal({
   title,
   returnFocus,
 }: PickerModalProps) {
-  const on = useHigherContrast();
+  const palette = usePalette();
+  const styles = stylesFor(palette);
+  // On a dark page the wheel's entries take the page's text colour; on a
+  // light one they keep the platform's own.
+  const itemColor = palette.scheme === 'dark' ? palette.text : undefined;
   const buttonSlop = hitSlopFor({
     width: windowWidth() / 2,
     height: BAR_HEIGHT,
@@ -51,7 +54,7 @@ export function PickerModal({
       animationType="fade"
       visible={pickerVisible}
       label={title}
-      dim="rgba(0,0,0,0.4)"
+      dim={palette.sheetDim}
       placement="bottom"
       onEscape={cancelProcess}
       returnFocus={returnFocus}>
@@ -63,7 +66,12 @@ export function PickerModal({
           selectedValue={selectedItem}
           onValueChange={(_value, index) => changePickerValue?.(index)}>
           {(pickerData ?? []).map((text, index) => (
-            <Picker.Item key={index} label={text} value={index} />
+            <Picker.Item
+              key={index}
+              label={text}
+              value={index}
+              color={itemColor}
+            />
           ))}
         </Picker>
         <View style={styles.bar}>
@@ -72,7 +80,7 @@ export function PickerModal({
             onPress={cancelProcess}
             hitSlop={buttonSlop}
             style={styles.button}>
-            <Text style={contrastText(styles.cancel, on)}>取消 </Text>
+            <Text style={styles.cancel}>取消 </Text>
           </Pressable>
           <View style={styles.divider} />
           <Pressable
@@ -80,7 +88,7 @@ export function PickerModal({
             onPress={confirmProcess}
             hitSlop={buttonSlop}
             style={styles.button}>
-            <Text style={contrastText(styles.confirm, on)}>确认</Text>
+            <Text style={styles.confirm}>确认</Text>
           </Pressable>
         </View>
       </View>
@@ -88,33 +96,35 @@ export function PickerModal({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: Colors.white },
-  // The wheel keeps its own height; the browser's list box needs one.
-  wheel: Platform.select({
-    web: {
-      height: 48,
-      marginHorizontal: 15,
-      borderWidth: 0,
-      fontSize: 16,
-      color: FORM_COLORS.title,
-      backgroundColor: Colors.white,
+const stylesFor = themedStyles((c: Palette) =>
+  StyleSheet.create({
+    panel: { backgroundColor: c.surface },
+    // The wheel keeps its own height; the browser's list box needs one.
+    wheel: Platform.select({
+      web: {
+        height: 48,
+        marginHorizontal: 15,
+        borderWidth: 0,
+        fontSize: 16,
+        color: c.text,
+        backgroundColor: c.surface,
+      },
+      default: {},
+    }),
+    bar: {
+      height: BAR_HEIGHT,
+      flexDirection: 'row',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.line,
     },
-    default: {},
+    button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    divider: {
+      width: StyleSheet.hairlineWidth,
+      backgroundColor: c.line,
+    },
+    cancel: { fontSize: 16, color: c.muted },
+    confirm: { fontSize: 16, color: c.primaryText },
   }),
-  bar: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: FORM_COLORS.separator,
-  },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: {
-    width: StyleSheet.hairlineWidth,
-    backgroundColor: FORM_COLORS.separator,
-  },
-  cancel: { fontSize: 16, color: FORM_COLORS.placeholder },
-  confirm: { fontSize: 16, color: Colors.themeGreen },
-});
+);
 
 export default PickerModal;

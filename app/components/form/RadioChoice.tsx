@@ -1,9 +1,9 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../styles/colors';
-import { graphicColor, useHigherContrast } from '../../styles/contrast';
+import { themedStyles, usePalette } from '../../styles/palette';
+import type { Palette } from '../../styles/palette';
 import { hitSlopFor } from '../accessibility';
-import { FORM_COLORS, FormRow } from './FormRow';
+import { FormRow } from './FormRow';
 import type { FieldDescription } from './types';
 
 export const RADIO_OPTIONS = ['有', '无'] as const;
@@ -37,7 +37,9 @@ export const RadioChoice = memo(function RadioPair({
 }: RadioChoiceProps) {
   const [own, setOwn] = useState<RadioOption>('有');
   const selected = value ?? own;
-  const mark = graphicColor(Colors.themeGreen, useHigherContrast());
+  const palette = usePalette();
+  const styles = stylesFor(palette);
+  const mark = palette.primaryMark;
 
   const choose = (option: RadioOption) => {
     setOwn(option);
@@ -75,34 +77,36 @@ export const RadioChoice = memo(function RadioPair({
   );
 });
 
-const styles = StyleSheet.create({
-  group: { flexDirection: 'row', alignItems: 'center' },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: 16,
-    paddingVertical: OPTION_PADDING,
-  },
-  ring: {
-    width: RADIO_SIZE,
-    height: RADIO_SIZE,
-    borderRadius: RADIO_SIZE / 2,
-    borderWidth: RING,
-    borderColor: Colors.themeGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: {
-    width: RADIO_SIZE / 2,
-    height: RADIO_SIZE / 2,
-    borderRadius: RADIO_SIZE / 4,
-    backgroundColor: Colors.themeGreen,
-  },
-  label: {
-    marginLeft: LABEL_GAP,
-    fontSize: LABEL_SIZE,
-    color: FORM_COLORS.chosen,
-  },
-});
+const stylesFor = themedStyles((c: Palette) =>
+  StyleSheet.create({
+    group: { flexDirection: 'row', alignItems: 'center' },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginLeft: 16,
+      paddingVertical: OPTION_PADDING,
+    },
+    ring: {
+      width: RADIO_SIZE,
+      height: RADIO_SIZE,
+      borderRadius: RADIO_SIZE / 2,
+      borderWidth: RING,
+      borderColor: c.primaryMark,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dot: {
+      width: RADIO_SIZE / 2,
+      height: RADIO_SIZE / 2,
+      borderRadius: RADIO_SIZE / 4,
+      backgroundColor: c.primaryMark,
+    },
+    label: {
+      marginLeft: LABEL_GAP,
+      fontSize: LABEL_SIZE,
+      color: c.secondary,
+    },
+  }),
+);
 
 export default RadioChoice;

@@ -1,6 +1,7 @@
-import React, { Component } from 'react';
+import React from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
+import { PageComponent } from '../../components/PageComponent';
 import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
@@ -24,7 +25,7 @@ const STORE_LINES = [
 ] as const;
 
 /** What became of a submitted application, and where the customer goes next. */
-export class ApplicationResultPage extends Component<ApplicationResultPageProps> {
+export class ApplicationResultPage extends PageComponent<ApplicationResultPageProps> {
   private done = (): void => {
     CommonUtils.setMaidian('load021');
     leaveToHome('ApplicationResultPage');

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { hiddenFromAssistiveTech } from '../../components/accessibility';
 import { nativeAnimations } from '../../config/platform';
-import { textColor, useHigherContrast } from '../../styles/contrast';
+import { usePalette } from '../../styles/palette';
 import { useReduceMotion } from '../../styles/motion';
 import type {
   LayoutChangeEvent,
@@ -186,25 +186,9 @@ class MarqueeTextView extends Component<MarqueeViewProps, MarqueeState> {
     this.setState(state => ({ paused: !state.paused }));
   };
 
-  /** The text style, its colour from the palette against the box's face. */
+  /** The text style; its colour comes from the palette, measured on the band. */
   private textStyle(): StyleProp<TextStyle> {
-    const { textStyle, bgViewStyle, higherContrast } = this.props;
-    const style = [styles.text, textStyle];
-    const color = StyleSheet.flatten(textStyle)?.color;
-    const ground = StyleSheet.flatten(bgViewStyle)?.backgroundColor;
-    if (!higherContrast || typeof color !== 'string') {
-      return style;
-    }
-    return [
-      style,
-      {
-        color: textColor(
-          color,
-          true,
-          typeof ground === 'string' ? ground : undefined,
-        ),
-      },
-    ];
+    return [styles.text, this.props.textStyle];
   }
 
   private renderControl(style: StyleProp<TextStyle>) {
@@ -311,7 +295,7 @@ export function MarqueeText(props: MarqueeTextProps) {
     <MarqueeTextView
       {...props}
       reduceMotion={useReduceMotion()}
-      higherContrast={useHigherContrast()}
+      higherContrast={usePalette().higherContrast}
     />
   );
 }

@@ -1,34 +1,44 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../styles/colors';
+import { currentPalette } from '../../styles/palette';
+import type { Palette } from '../../styles/palette';
+import { followFontScale } from '../../styles/fontScale';
 
-export const styles = StyleSheet.create({
-  scroll: {
-    flex: 1,
-  },
-  tip: {
-    paddingVertical: 8,
-    paddingHorizontal: 15,
-    fontSize: 12,
-    color: '#ff8a00',
-    backgroundColor: '#fff8e6',
-  },
-  block: {
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-  },
-  secondBlock: {
-    marginTop: 10,
-  },
-  buttonArea: {
-    alignItems: 'center',
-    marginTop: 30,
-    marginBottom: 30,
-  },
-  hint: {
-    marginTop: 8,
-    paddingHorizontal: 20,
-    fontSize: 12,
-    color: '#999',
-    textAlign: 'center',
-  },
+// Made anew when the palette changes.
+function build(c: Palette) {
+  return StyleSheet.create({
+    scroll: {
+      flex: 1,
+    },
+    tip: {
+      paddingVertical: 8,
+      paddingHorizontal: 15,
+      fontSize: 12,
+      color: c.warnText,
+      backgroundColor: c.warnBand,
+    },
+    block: {
+      alignItems: 'center',
+      backgroundColor: c.surface,
+    },
+    secondBlock: {
+      marginTop: 10,
+    },
+    buttonArea: {
+      alignItems: 'center',
+      marginTop: 30,
+      marginBottom: 30,
+    },
+    hint: {
+      marginTop: 8,
+      paddingHorizontal: 20,
+      fontSize: 12,
+      color: c.muted,
+      textAlign: 'center',
+    },
+  });
+}
+
+export let styles = build(currentPalette());
+followFontScale((_scale, palette) => {
+  styles = build(palette);
 });

@@ -1,7 +1,8 @@
-import React, { Component } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import { MissingStartParams } from '../../components/MissingStartParams';
+import { PageComponent } from '../../components/PageComponent';
 import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import { startParam } from '../../config/HostContext';
@@ -71,7 +72,7 @@ function LineGroup({ lines }: { lines: Line[] }) {
  * One loan order in detail, drawn from the order the list passed on, or the
  * one the host started the module with.
  */
-export default class LoanDetail extends Component<LoanDetailProps> {
+export default class LoanDetail extends PageComponent<LoanDetailProps> {
   private row(): LoanOrder | undefined {
     const { route } = this.props;
     const row = route.params ? route.params.row : startParam(route, 'row');

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
+import { currentPalette } from '../../styles/palette';
+import type { Palette } from '../../styles/palette';
 import { followFontScale, fontScale, lineBox } from '../../styles/fontScale';
-import { Colors } from '../../styles/colors';
 
 export const LINE_HEIGHT = 50;
 
-// Made anew when the font size setting changes.
-function build(scale: number) {
+// Made anew when the font size setting or the palette changes.
+function build(scale: number, c: Palette) {
   const styles = StyleSheet.create({
     content: {
       alignItems: 'center',
@@ -15,22 +16,22 @@ function build(scale: number) {
       alignSelf: 'stretch',
       alignItems: 'center',
       paddingVertical: 24,
-      backgroundColor: Colors.white,
+      backgroundColor: c.surface,
     },
     headLabel: {
       fontSize: 14,
-      color: '#666',
+      color: c.secondary,
     },
     headAmount: {
       marginTop: 8,
       fontSize: 30,
-      color: Colors.themeGreen,
+      color: c.primaryText,
     },
     group: {
       alignSelf: 'stretch',
       marginTop: 10,
       paddingHorizontal: 15,
-      backgroundColor: Colors.white,
+      backgroundColor: c.surface,
     },
     line: {
       ...lineBox(LINE_HEIGHT, scale),
@@ -40,26 +41,26 @@ function build(scale: number) {
     },
     separated: {
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#e5e5e5',
+      borderBottomColor: c.line,
     },
     label: {
       fontSize: 14,
-      color: '#666',
+      color: c.secondary,
     },
     value: {
       flexShrink: 1,
       marginLeft: 15,
       fontSize: 14,
-      color: '#333',
+      color: c.text,
       textAlign: 'right',
     },
   });
   return { styles };
 }
 
-let built = build(fontScale());
+let built = build(fontScale(), currentPalette());
 export let styles = built.styles;
-followFontScale(scale => {
-  built = build(scale);
+followFontScale((scale, palette) => {
+  built = build(scale, palette);
   styles = built.styles;
 });

@@ -11,7 +11,7 @@ import { TextLabel } from '../../components/TextLabel';
 import { startParam } from '../../config/HostContext';
 import type { PageDialogState } from '../../service/dialogs';
 import { displayText, isRecord } from '../../service/envelope';
-import { graphicColor, useHigherContrast } from '../../styles/contrast';
+import { usePalette } from '../../styles/palette';
 import type { BoundActions } from '../../store/connectPage';
 import type { LoanAcheduleState, ScheduleStep } from '../../store/slices';
 import type { ScreenProps } from '../../../routes';
@@ -25,64 +25,57 @@ export type LoanProgressProps = ScreenProps<'LoanProgress'> & {
 
 type StepLook = { color: string; glyph: IconFontName; nameColor: string };
 
-const plainLook: StepLook = {
-  color: stepColors.plain,
-  glyph: 'icon-gou',
-  nameColor: stepColors.plainName,
-};
+function plainLook(): StepLook {
+  return {
+    color: stepColors.plain,
+    glyph: 'icon-gou',
+    nameColor: stepColors.plainName,
+  };
+}
 
 /** How the last step shows its state; every earlier step is plain. */
-function lastStepLook(logoNo: unknown): StepLook {
+function lastStepLook(logoNo: unknown, plain: StepLook): StepLook {
   switch (logoNo) {
     case '0':
     case '1':
       return {
         color: stepColors.done,
         glyph: 'icon-money',
-        nameColor: stepColors.done,
+        nameColor: stepColors.doneName,
       };
     case '2':
       return {
         color: stepColors.failed,
         glyph: 'icon-qingchu',
-        nameColor: stepColors.failed,
+        nameColor: stepColors.failedName,
       };
     default:
-      return plainLook;
+      return plain;
   }
 }
 
 /** A step's circle: a marker, so it meets 3:1 under higher contrast, as its glyph does on it. */
 function StepCircle({ look, index }: { look: StepLook; index: number }) {
-  const face = graphicColor(look.color, useHigherContrast());
+  usePalette();
   return (
     <View
       testID={`step-circle-${index}`}
-      style={[styles.circle, { backgroundColor: face }]}>
-      <IconFont name={look.glyph} size={14} color="#fff" />
+      style={[styles.circle, { backgroundColor: look.color }]}>
+      <IconFont name={look.glyph} size={14} color={stepColors.onCircle} />
     </View>
   );
 }
 
 /** The line between two steps, and the coloured end that leads to the last. */
 function Connector({ index, mark }: { index: number; mark?: string }) {
-  const on = useHigherContrast();
+  usePalette();
   return (
     <View style={styles.connector}>
-      <View
-        testID={`connector-${index}`}
-        style={[
-          styles.connectorLine,
-          on ? { backgroundColor: graphicColor(stepColors.plain, on) } : null,
-        ]}
-      />
+      <View testID={`connector-${index}`} style={styles.connectorLine} />
       {mark ? (
         <View
           testID="connector-mark"
-          style={[
-            styles.connectorMark,
-            { backgroundColor: graphicColor(mark, on) },
-          ]}
+          style={[styles.connectorMark, { backgroundColor: mark }]}
         />
       ) : null}
     </View>
@@ -156,7 +149,8 @@ export default class LoanProgress extends PageComponent<
 
   private renderTimeLine(steps: ScheduleStep[]) {
     const last = steps.length - 1;
-    const lastLook = lastStepLook(steps[last].logoNo);
+    const plain = plainLook();
+    const lastLook = lastStepLook(steps[last].logoNo, plain);
     return (
       <View
         testID="time-line"
@@ -167,7 +161,7 @@ export default class LoanProgress extends PageComponent<
               key={i}
               index={i + 1}
               mark={
-                i + 1 === last && lastLook !== plainLook
+                i + 1 === last && lastLook !== plain
                   ? lastLook.color
                   : undefined
               }
@@ -176,7 +170,7 @@ export default class LoanProgress extends PageComponent<
         </View>
         <View style={styles.column}>
           {steps.map((step, i) => {
-            const look = i === last ? lastLook : plainLook;
+            const look = i === last ? lastLook : plain;
             return (
               <View key={i} style={styles.step}>
                 <StepCircle look={look} index={i} />

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../styles/colors';
+import { currentPalette, pictureBacking } from '../../styles/palette';
+import type { Palette } from '../../styles/palette';
 import { followFontScale, fontScale, textLine } from '../../styles/fontScale';
 
 /**
@@ -17,23 +18,29 @@ const LINE_WIDTH = 3;
 /** Part of the last connector drawn in the last step's colour. */
 const MARK_HEIGHT = 30;
 
-export const stepColors = {
-  done: '#00bc8d',
-  failed: '#fc885f',
-  plain: '#ccc',
-  plainName: '#666',
-  tip: '#999',
-} as const;
+function colorsOf(c: Palette) {
+  return {
+    done: c.primaryMark,
+    doneName: c.primaryText,
+    failed: c.stepFailed,
+    failedName: c.stepFailedName,
+    plain: c.stepPlain,
+    plainName: c.stepPlainName,
+    onCircle: c.onMark,
+    tip: c.muted,
+  } as const;
+}
 
-// Made anew when the font size setting changes.
-function build(scale: number) {
+// Made anew when the font size setting or the palette changes.
+function build(scale: number, c: Palette) {
+  const stepColors = colorsOf(c);
   const STEP_HEIGHT = stepHeight(scale);
   const styles = StyleSheet.create({
     page: {
-      backgroundColor: Colors.white,
+      backgroundColor: c.surface,
     },
     body: {
-      backgroundColor: Colors.white,
+      backgroundColor: c.surface,
     },
     content: {
       paddingHorizontal: 20,
@@ -44,6 +51,7 @@ function build(scale: number) {
       paddingTop: 60,
     },
     emptyImage: {
+      ...pictureBacking(c),
       width: 180,
       height: 180,
     },
@@ -108,11 +116,13 @@ function build(scale: number) {
   return { STEP_HEIGHT, styles };
 }
 
-let built = build(fontScale());
+let built = build(fontScale(), currentPalette());
+export let stepColors = colorsOf(currentPalette());
 export let STEP_HEIGHT = built.STEP_HEIGHT;
 export let styles = built.styles;
-followFontScale(scale => {
-  built = build(scale);
+followFontScale((scale, palette) => {
+  stepColors = colorsOf(palette);
+  built = build(scale, palette);
   STEP_HEIGHT = built.STEP_HEIGHT;
   styles = built.styles;
 });

@@ -7,11 +7,11 @@ import {
 import { FontAwesomeIcon } from '../../components/FontAwesomeIcon';
 import { TextLabel } from '../../components/TextLabel';
 import CommonUtils from '../../service/CommonUtils';
-import { graphicColor, useHigherContrast } from '../../styles/contrast';
+import { usePalette } from '../../styles/palette';
 import { useFontScale } from '../../styles/fontScale';
 import { displayText } from '../../service/envelope';
 import type { LoanOrder } from '../../store/slices';
-import { STATUS_COLORS, statusGroupOf, statusTextOf } from './statuses';
+import { statusColorsOf, statusGroupOf, statusTextOf } from './statuses';
 import { STATUS_DRAWN, statusTextStyles, styles } from './styles';
 
 export type LoanRecordRowProps = {
@@ -60,7 +60,7 @@ export const LoanRecordRow = memo(function LoanRecordRowView({
   const onPress = useCallback(() => onStatusPress(item), [onStatusPress, item]);
   const onFocus = useCallback(() => onRowFocus?.(item), [onRowFocus, item]);
   const amount = CommonUtils.formatMoney(item.applyAmt);
-  const chevron = graphicColor(STATUS_COLORS[group], useHigherContrast());
+  const chevron = statusColorsOf(usePalette())[group];
   return (
     <View style={styles.row}>
       <View style={styles.titleLine}>

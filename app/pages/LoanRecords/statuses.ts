@@ -1,3 +1,4 @@
+import type { Palette } from '../../styles/palette';
 import { displayText } from '../../service/envelope';
 
 export type StatusGroup = 'tipStatus' | 'processStatus' | 'overStatus';
@@ -25,11 +26,16 @@ export const STATUS_GROUPS: ReadonlyArray<
   ['overStatus', ['1', '2', '3', '4']],
 ];
 
-export const STATUS_COLORS: Readonly<Record<StatusGroup, string>> = {
-  tipStatus: '#ff6026',
-  processStatus: '#8bca53',
-  overStatus: '#cfcfcf',
-};
+/** Each group's colour in a palette: its status text and chevron. */
+export function statusColorsOf(
+  c: Palette,
+): Readonly<Record<StatusGroup, string>> {
+  return {
+    tipStatus: c.statusTip,
+    processStatus: c.statusProcess,
+    overStatus: c.statusOver,
+  };
+}
 
 // The service may send the code as a number; it is compared as text.
 const codeOf = displayText;

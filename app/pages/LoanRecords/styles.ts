@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../styles/colors';
+import { currentPalette, pictureBacking } from '../../styles/palette';
+import type { Palette } from '../../styles/palette';
 import {
   followFontScale,
   fontScale,
   scaledLine,
   textLine,
 } from '../../styles/fontScale';
-import { STATUS_COLORS } from './statuses';
+import { statusColorsOf } from './statuses';
 import type { StatusGroup } from './statuses';
 
 const ROW_GAP = 10;
@@ -17,17 +18,19 @@ const ROW_GAP = 10;
 export const STATUS_DRAWN = { width: 44, height: 50 };
 
 /** The status text in its group's colour, made once for every row. */
-export const statusTextStyles = StyleSheet.create(
-  Object.fromEntries(
-    Object.entries(STATUS_COLORS).map(([group, color]) => [
-      group,
-      { fontSize: 14, color },
-    ]),
-  ) as Record<StatusGroup, { fontSize: number; color: string }>,
-);
+function statusStyles(c: Palette) {
+  return StyleSheet.create(
+    Object.fromEntries(
+      Object.entries(statusColorsOf(c)).map(([group, color]) => [
+        group,
+        { fontSize: 14, color },
+      ]),
+    ) as Record<StatusGroup, { fontSize: number; color: string }>,
+  );
+}
 
-// Made anew when the font size setting changes.
-function build(scale: number) {
+// Made anew when the font size setting or the palette changes.
+function build(scale: number, c: Palette) {
   // Every line of a row has a fixed height, so the list knows where each row
   // is without measuring it: gap 10, title line 50, label 12 + 17, amount
   // line 6 + 28, bottom padding 15 (128 high at the normal font size). The
@@ -50,7 +53,7 @@ function build(scale: number) {
     },
     row: {
       height: ROW_HEIGHT,
-      backgroundColor: Colors.white,
+      backgroundColor: c.surface,
       marginTop: ROW_GAP,
       paddingHorizontal: 15,
       paddingBottom: 15,
@@ -61,12 +64,12 @@ function build(scale: number) {
       alignItems: 'center',
       justifyContent: 'space-between',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#e5e5e5',
+      borderBottomColor: c.line,
     },
     prdName: {
       flex: 1,
       fontSize: 16,
-      color: '#333333',
+      color: c.text,
     },
     statusArea: {
       height: TITLE_LINE,
@@ -85,7 +88,7 @@ function build(scale: number) {
       height: LABEL_LINE,
       lineHeight: 17,
       fontSize: 13,
-      color: '#999999',
+      color: c.muted,
     },
     amountLine: {
       marginTop: 6,
@@ -98,11 +101,11 @@ function build(scale: number) {
     amount: {
       lineHeight: 28,
       fontSize: 26,
-      color: Colors.themeGreen,
+      color: c.primaryText,
     },
     date: {
       fontSize: 13,
-      color: '#999999',
+      color: c.muted,
     },
     empty: {
       flex: 1,
@@ -110,6 +113,7 @@ function build(scale: number) {
       paddingTop: 80,
     },
     emptyImage: {
+      ...pictureBacking(c),
       width: 150,
       height: 150,
       resizeMode: 'contain',
@@ -118,17 +122,19 @@ function build(scale: number) {
       marginTop: 20,
       marginBottom: 30,
       fontSize: 14,
-      color: '#999999',
+      color: c.muted,
     },
   });
-  return { ROW_PITCH, styles };
+  return { ROW_PITCH, styles, statusTextStyles: statusStyles(c) };
 }
 
-let built = build(fontScale());
+let built = build(fontScale(), currentPalette());
 export let ROW_PITCH = built.ROW_PITCH;
 export let styles = built.styles;
-followFontScale(scale => {
-  built = build(scale);
+export let statusTextStyles = built.statusTextStyles;
+followFontScale((scale, palette) => {
+  built = build(scale, palette);
   ROW_PITCH = built.ROW_PITCH;
   styles = built.styles;
+  statusTextStyles = built.statusTextStyles;
 });

@@ -1,17 +1,21 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../styles/colors';
+import { currentPalette } from '../../styles/palette';
+import type { Palette } from '../../styles/palette';
 import { followFontScale, fontScale, lineBox } from '../../styles/fontScale';
 
-export const repayColors = {
-  label: '#666666',
-  text: '#333333',
-  cardGlyph: '#1bd091',
-  remark: '#999999',
-  line: '#e5e5e5',
-} as const;
+function colorsOf(c: Palette) {
+  return {
+    label: c.secondary,
+    text: c.text,
+    cardGlyph: c.cardGlyph,
+    remark: c.muted,
+    line: c.line,
+  } as const;
+}
 
-// Made anew when the font size setting changes.
-function build(scale: number) {
+// Made anew when the font size setting or the palette changes.
+function build(scale: number, c: Palette) {
+  const repayColors = colorsOf(c);
   const styles = StyleSheet.create({
     labelRow: {
       ...lineBox(40, scale),
@@ -27,7 +31,7 @@ function build(scale: number) {
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 15,
-      backgroundColor: Colors.white,
+      backgroundColor: c.surface,
     },
     currency: {
       fontSize: 26,
@@ -47,7 +51,7 @@ function build(scale: number) {
       alignItems: 'center',
       justifyContent: 'space-between',
       paddingHorizontal: 15,
-      backgroundColor: Colors.white,
+      backgroundColor: c.surface,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: repayColors.line,
     },
@@ -80,9 +84,11 @@ function build(scale: number) {
   return { styles };
 }
 
-let built = build(fontScale());
+let built = build(fontScale(), currentPalette());
 export let styles = built.styles;
-followFontScale(scale => {
-  built = build(scale);
+export let repayColors = colorsOf(currentPalette());
+followFontScale((scale, palette) => {
+  repayColors = colorsOf(palette);
+  built = build(scale, palette);
   styles = built.styles;
 });

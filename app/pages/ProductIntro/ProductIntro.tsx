@@ -15,6 +15,7 @@ import { bannerAddress } from '../../service/host';
 import type { BoundActions } from '../../store/connectPage';
 import type { ProductIntroState } from '../../store/slices';
 import { windowWidth } from '../../styles/layout';
+import { currentPalette } from '../../styles/palette';
 import type { ScreenProps } from '../../../routes';
 import type { PrdInfoRequest, productIntroActions } from './actions';
 import { styles } from './styles';
@@ -32,15 +33,16 @@ type ProductIntroPageState = PageDialogState & {
 type Step = {
   glyph: IconFontName;
   size: number;
-  color: string;
+  /** Which of the palette's step colours. */
+  tone: 0 | 1 | 2 | 3;
   label: string;
 };
 
 const STEPS: readonly Step[] = [
-  { glyph: 'icon-search', size: 22, color: '#01c8ab', label: '选择产品' },
-  { glyph: 'icon-banli', size: 22, color: '#fc885f', label: '门店办理' },
-  { glyph: 'icon-realName', size: 22, color: '#6bb5e4', label: '人工审核' },
-  { glyph: 'icon-fangkuan', size: 26, color: '#edb753', label: '自动放款' },
+  { glyph: 'icon-search', size: 22, tone: 0, label: '选择产品' },
+  { glyph: 'icon-banli', size: 22, tone: 1, label: '门店办理' },
+  { glyph: 'icon-realName', size: 22, tone: 2, label: '人工审核' },
+  { glyph: 'icon-fangkuan', size: 26, tone: 3, label: '自动放款' },
 ];
 
 /** A section title: a heading under the page's own title. */
@@ -151,6 +153,7 @@ export class ProductIntro extends PageComponent<
   };
 
   private renderSteps() {
+    const palette = currentPalette();
     return (
       <View style={styles.steps}>
         {STEPS.map((step, index) => (
@@ -159,13 +162,21 @@ export class ProductIntro extends PageComponent<
               <IconFont
                 name="icon-xuxianjiantouxia"
                 size={14}
-                color="#e3e3e3"
+                color={palette.stepArrow}
                 style={styles.arrow}
               />
             ) : null}
             <View style={styles.step}>
-              <View style={[styles.circle, { backgroundColor: step.color }]}>
-                <IconFont name={step.glyph} size={step.size} color="#fff" />
+              <View
+                style={[
+                  styles.circle,
+                  { backgroundColor: palette.productSteps[step.tone] },
+                ]}>
+                <IconFont
+                  name={step.glyph}
+                  size={step.size}
+                  color={palette.onMark}
+                />
               </View>
               <TextLabel text={step.label} style={styles.stepLabel} />
             </View>

@@ -1,16 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../styles/colors';
+import { currentPalette } from '../../styles/palette';
+import type { Palette } from '../../styles/palette';
 import { followFontScale, fontScale } from '../../styles/fontScale';
 
-export const STEP_LABEL_GREY = '#666';
-
-// Made anew when the font size setting changes.
-function build(scale: number) {
+// Made anew when the font size setting or the palette changes.
+function build(scale: number, c: Palette) {
   const largeText = scale > 1;
   const styles = StyleSheet.create({
     scroll: {
       flex: 1,
-      backgroundColor: Colors.white,
+      backgroundColor: c.surface,
     },
     banner: {
       height: 125,
@@ -28,11 +27,11 @@ function build(scale: number) {
       width: 3,
       height: 14,
       marginRight: 8,
-      backgroundColor: Colors.themeGreen,
+      backgroundColor: c.primary,
     },
     headingText: {
       fontSize: 15,
-      color: '#333',
+      color: c.text,
     },
     steps: {
       flexDirection: 'row',
@@ -55,7 +54,7 @@ function build(scale: number) {
     stepLabel: {
       marginTop: 8,
       fontSize: 12,
-      color: STEP_LABEL_GREY,
+      color: c.secondary,
       ...(largeText ? { textAlign: 'center' as const } : null),
     },
     arrow: {
@@ -63,12 +62,12 @@ function build(scale: number) {
     },
     gap: {
       height: 10,
-      backgroundColor: Colors.pageGrey,
+      backgroundColor: c.page,
     },
     condition: {
       fontSize: 12,
       lineHeight: 20,
-      color: STEP_LABEL_GREY,
+      color: c.secondary,
     },
     conditionsEnd: {
       height: 80,
@@ -83,9 +82,9 @@ function build(scale: number) {
   return { styles };
 }
 
-let built = build(fontScale());
+let built = build(fontScale(), currentPalette());
 export let styles = built.styles;
-followFontScale(scale => {
-  built = build(scale);
+followFontScale((scale, palette) => {
+  built = build(scale, palette);
   styles = built.styles;
 });

@@ -4,10 +4,10 @@ import { hiddenFromAssistiveTech } from '../../components/accessibility';
 import { TextLabel } from '../../components/TextLabel';
 import { displayText } from '../../service/envelope';
 import type { PlanItem } from '../../store/slices';
-import { textColor, useHigherContrast } from '../../styles/contrast';
+import { usePalette } from '../../styles/palette';
 import { useFontScale } from '../../styles/fontScale';
 import { planAmount } from './planAmount';
-import { planColors, styles } from './styles';
+import { styles } from './styles';
 
 const OVERDUE = '2';
 
@@ -73,14 +73,9 @@ export const PlanRow = memo(function PlanRowView({
  */
 export function PlanHead() {
   useFontScale();
-  const on = useHigherContrast();
-  // The band is lighter than page grey: the bars are measured against it.
-  const bar = on
-    ? [
-        styles.headDivider,
-        { color: textColor(planColors.divider, on, planColors.band) },
-      ]
-    : styles.headDivider;
+  usePalette();
+  // The bars' colour is measured against the band they stand on.
+  const bar = styles.headDivider;
   return (
     <View style={styles.headRow} role="row">
       {PLAN_COLUMNS.map((title, i) => (

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../styles/colors';
+import { currentPalette } from '../../styles/palette';
+import type { Palette } from '../../styles/palette';
 import { followFontScale, fontScale, textLine } from '../../styles/fontScale';
 
 const CELL_SIZE = 13;
@@ -13,23 +14,26 @@ export function planRowHeight(scale = fontScale()): number {
   return scale <= 1 ? 35 : Math.max(35, 2 * textLine(CELL_SIZE, scale) + 8);
 }
 
-export const planColors = {
-  band: '#e5f8f3',
-  divider: '#cccccc',
-  line: '#e5e5e5',
-  state: '#666666',
-  overdue: '#ff6c6c',
-} as const;
+function colorsOf(c: Palette) {
+  return {
+    band: c.tintBand,
+    divider: c.faintOnBand,
+    line: c.line,
+    state: c.secondary,
+    overdue: c.overdue,
+  } as const;
+}
 
-const cell = {
+const cellBox = {
   flex: 1,
   textAlign: 'center',
   fontSize: CELL_SIZE,
-  color: planColors.state,
 } as const;
 
-// Made anew when the font size setting changes.
-function build(scale: number) {
+// Made anew when the font size setting or the palette changes.
+function build(scale: number, c: Palette) {
+  const planColors = colorsOf(c);
+  const cell = { ...cellBox, color: planColors.state };
   /** Rows are as high as their dividers, so the list need not measure them. */
   const ROW_HEIGHT = planRowHeight(scale);
   const styles = StyleSheet.create({
@@ -44,7 +48,7 @@ function build(scale: number) {
       flex: 1,
       textAlign: 'center',
       fontSize: 14,
-      color: '#333',
+      color: c.text,
     },
     headDivider: {
       color: planColors.divider,
@@ -53,7 +57,7 @@ function build(scale: number) {
       height: ROW_HEIGHT,
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: Colors.white,
+      backgroundColor: c.surface,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: planColors.line,
     },
@@ -71,11 +75,13 @@ function build(scale: number) {
   return { ROW_HEIGHT, styles };
 }
 
-let built = build(fontScale());
+let built = build(fontScale(), currentPalette());
+export let planColors = colorsOf(currentPalette());
 export let ROW_HEIGHT = built.ROW_HEIGHT;
 export let styles = built.styles;
-followFontScale(scale => {
-  built = build(scale);
+followFontScale((scale, palette) => {
+  planColors = colorsOf(palette);
+  built = build(scale, palette);
   ROW_HEIGHT = built.ROW_HEIGHT;
   styles = built.styles;
 });

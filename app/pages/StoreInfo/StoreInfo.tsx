@@ -1,6 +1,7 @@
-import React, { Component } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import { MissingStartParams } from '../../components/MissingStartParams';
+import { PageComponent } from '../../components/PageComponent';
 import { PageFrame } from '../../components/PageFrame';
 import { TextLabel } from '../../components/TextLabel';
 import { startParam } from '../../config/HostContext';
@@ -34,7 +35,7 @@ function storeRecordOf(value: unknown): StoreRecord | undefined {
  * the list it shows the row passed on; started by the host without route
  * parameters it takes `row` from its start parameters.
  */
-export default class StoreInfo extends Component<StoreInfoProps> {
+export default class StoreInfo extends PageComponent<StoreInfoProps> {
   private row(): StoreRecord | undefined {
     const { route } = this.props;
     return storeRecordOf(

@@ -1,27 +1,37 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../styles/colors';
+import { currentPalette } from '../../styles/palette';
+import type { Palette } from '../../styles/palette';
+import { followFontScale } from '../../styles/fontScale';
 
-export const styles = StyleSheet.create({
-  block: {
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-  },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingVertical: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  label: {
-    width: '30%',
-    fontSize: 15,
-    color: '#999999',
-  },
-  value: {
-    width: '70%',
-    fontSize: 15,
-    color: '#666666',
-    textAlign: 'right',
-  },
+// Made anew when the palette changes.
+function build(c: Palette) {
+  return StyleSheet.create({
+    block: {
+      backgroundColor: c.surface,
+      alignItems: 'center',
+    },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      paddingVertical: 15,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.line,
+    },
+    label: {
+      width: '30%',
+      fontSize: 15,
+      color: c.muted,
+    },
+    value: {
+      width: '70%',
+      fontSize: 15,
+      color: c.secondary,
+      textAlign: 'right',
+    },
+  });
+}
+
+export let styles = build(currentPalette());
+followFontScale((_scale, palette) => {
+  styles = build(palette);
 });

@@ -3,11 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import type { TextInputInstance } from 'react-native';
 import { hitSlopFor } from '../../components/accessibility';
 import IconFont from '../../components/IconFont';
-import {
-  graphicColor,
-  textColor,
-  useHigherContrast,
-} from '../../styles/contrast';
+import { usePalette } from '../../styles/palette';
 import { CLEAR_DRAWN, SEARCH_DRAWN, styles } from './styles';
 
 export type StoreSearchBarProps = {
@@ -21,7 +17,7 @@ const hasNonSpace = (text: string) => /\S/.test(text);
 export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
   const [searchV, setSearchV] = useState('');
   const [showClear, setShowClear] = useState(false);
-  const on = useHigherContrast();
+  const palette = usePalette();
   const field = useRef<TextInputInstance>(null);
 
   const onChangeText = (text: string) => {
@@ -37,13 +33,10 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
   };
   const search = () => searchProcess(searchV);
 
-  // The field's border and glyphs are what shows where to type and what
-  // clears it: under higher contrast they meet 3:1 like other controls.
-  const lines = graphicColor('#cccccc', on);
   return (
     <View style={styles.searchBar}>
-      <View style={[styles.searchField, on ? { borderColor: lines } : null]}>
-        <IconFont name="icon-sousuo" size={18} color={on ? lines : '#ccc'} />
+      <View style={styles.searchField}>
+        <IconFont name="icon-sousuo" size={18} color={palette.fieldBorder} />
         <TextInput
           ref={field}
           testID="store-search-input"
@@ -51,7 +44,7 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
           style={styles.searchInput}
           value={searchV}
           placeholder="输入城市名称"
-          placeholderTextColor={textColor('#cccccc', on)}
+          placeholderTextColor={palette.faint}
           returnKeyType="search"
           underlineColorAndroid="transparent"
           onChangeText={onChangeText}
@@ -69,7 +62,7 @@ export function StoreSearchBar({ searchProcess }: StoreSearchBarProps) {
             <IconFont
               name="icon-qingchu"
               size={16}
-              color={on ? lines : '#ccc'}
+              color={palette.fieldBorder}
             />
           </Pressable>
         ) : null}

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../styles/colors';
+import { currentPalette, pictureBacking } from '../../styles/palette';
+import type { Palette } from '../../styles/palette';
 import {
   followFontScale,
   fontScale,
@@ -68,10 +69,8 @@ export function storeRowHeight(
 /** The search block above the list: the body less the list region. */
 export const SEARCH_BLOCK_HEIGHT = 65;
 
-const LINE_GREY = '#e5e5e5';
-
-// Made anew when the font size setting changes.
-function build(scale: number) {
+// Made anew when the font size setting or the palette changes.
+function build(scale: number, c: Palette) {
   /** Every row is exactly this high, so the list places rows without measuring. */
   const STORE_ROW_HEIGHT = storeRowHeight(scale);
   /** Lines the store name may take before it is cut. */
@@ -79,14 +78,14 @@ function build(scale: number) {
   const styles = StyleSheet.create({
     block: {
       flex: 1,
-      backgroundColor: Colors.white,
+      backgroundColor: c.surface,
     },
     searchBlock: {
       height: SEARCH_BLOCK_HEIGHT,
       justifyContent: 'center',
       paddingHorizontal: 15,
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: LINE_GREY,
+      borderBottomColor: c.line,
     },
     searchBar: {
       height: 40,
@@ -100,7 +99,7 @@ function build(scale: number) {
       alignItems: 'center',
       paddingHorizontal: 8,
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#cccccc',
+      borderColor: c.fieldBorder,
       borderRadius: 4,
     },
     searchInput: {
@@ -109,7 +108,7 @@ function build(scale: number) {
       marginLeft: 6,
       padding: 0,
       fontSize: 14,
-      color: '#333333',
+      color: c.text,
     },
     clearMark: {
       height: 40,
@@ -124,7 +123,7 @@ function build(scale: number) {
     searchButtonText: {
       fontSize: 15,
       fontWeight: 'bold',
-      color: '#333333',
+      color: c.text,
     },
     row: {
       height: STORE_ROW_HEIGHT,
@@ -133,7 +132,7 @@ function build(scale: number) {
       paddingHorizontal: 15,
       justifyContent: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: LINE_GREY,
+      borderBottomColor: c.line,
     },
     rowTitleLine: {
       flexDirection: 'row',
@@ -143,7 +142,7 @@ function build(scale: number) {
     storeName: {
       flex: 1,
       fontSize: 15,
-      color: '#333333',
+      color: c.text,
     },
     detail: {
       paddingLeft: 15,
@@ -151,12 +150,12 @@ function build(scale: number) {
     },
     detailText: {
       fontSize: 14,
-      color: Colors.themeGreen,
+      color: c.primaryText,
     },
     storeSite: {
       marginTop: 6,
       fontSize: 13,
-      color: '#999999',
+      color: c.muted,
     },
     empty: {
       flex: 1,
@@ -164,6 +163,7 @@ function build(scale: number) {
       paddingTop: 60,
     },
     emptyImage: {
+      ...pictureBacking(c),
       width: 180,
       height: 180,
       resizeMode: 'contain',
@@ -171,18 +171,18 @@ function build(scale: number) {
     emptyText: {
       marginTop: 20,
       fontSize: 14,
-      color: '#999999',
+      color: c.muted,
     },
   });
   return { STORE_ROW_HEIGHT, NAME_LINES, styles };
 }
 
-let built = build(fontScale());
+let built = build(fontScale(), currentPalette());
 export let STORE_ROW_HEIGHT = built.STORE_ROW_HEIGHT;
 export let NAME_LINES = built.NAME_LINES;
 export let styles = built.styles;
-followFontScale(scale => {
-  built = build(scale);
+followFontScale((scale, palette) => {
+  built = build(scale, palette);
   STORE_ROW_HEIGHT = built.STORE_ROW_HEIGHT;
   NAME_LINES = built.NAME_LINES;
   styles = built.styles;

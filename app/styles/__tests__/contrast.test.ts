@@ -68,7 +68,9 @@ describe('under higher contrast, what is not text meets 3:1 on what it stands on
   // Taken from the palettes the pages draw with, so a colour changed there
   // is measured here.
   const { stepColors } = require('../../pages/LoanProgress/styles');
-  const { STATUS_COLORS } = require('../../pages/LoanRecords/statuses');
+  const { statusColorsOf } = require('../../pages/LoanRecords/statuses');
+  const { LIGHT_PALETTE } = require('../palette');
+  const STATUS_COLORS = statusColorsOf(LIGHT_PALETTE);
   const { Colors } = require('../colors');
   const WHITE = '#ffffff';
 
@@ -100,7 +102,9 @@ describe('under higher contrast, what is not text meets 3:1 on what it stands on
   });
 
   it("the dialog's white close mark on its backdrop over a white page", () => {
-    const { dialogDim } = require('../../components/ModalDialog');
+    const { paletteFor } = require('../palette');
+    const dialogDim = (on: boolean): string =>
+      paletteFor('light', on, undefined).dialogDim;
     const over = (dim: string, page: number) => {
       const [r, g, b, a] = dim.match(/[\d.]+/g)!.map(Number);
       const hex = (c: number) =>

@@ -40,10 +40,23 @@ describe('settings from the address', () => {
         missing: [],
         failureRate: 0,
         higherContrast: false,
+        dark: false,
+        brandColour: '',
       },
     ],
     ['userId=', { userId: '' }],
     ['contrast=more', { higherContrast: true }],
+    ['appearance=dark', { dark: true }],
+    ['appearance=light', { dark: false }],
+    ['brand=%231A73E8', { brandColour: '#1a73e8' }],
+    ['brand=%23fff', { brandColour: '' }],
+    ['brand=1a73e8', { brandColour: '' }],
+    ['brand=%231a73e8%3Bbackground%3Ared', { brandColour: '' }],
+    ['brand=red', { brandColour: '' }],
+    [
+      'appearance=dark&contrast=more&brand=%23b00020',
+      { dark: true, higherContrast: true, brandColour: '#b00020' },
+    ],
     ['platform=ios&userId=C1002', { platform: 'ios', userId: 'C1002' }],
     [
       'missing=RNGetUserId,RNNope,RNSetPoint',
@@ -234,7 +247,13 @@ describe('settings read once per start', () => {
   it('names the customer and platform changed since the start until the next one', () => {
     const { host } = makeHost('userId=U1001');
     host.start();
-    host.update({ latencyMs: 500, failureRate: 0.5 });
+    host.update({
+      latencyMs: 500,
+      failureRate: 0.5,
+      higherContrast: true,
+      dark: true,
+      brandColour: '#1a73e8',
+    });
     expect(pending(host)).toEqual([]);
 
     host.update({ userId: 'U1003', platform: 'ios' });
@@ -253,5 +272,37 @@ describe('settings read once per start', () => {
     }
     expect(host.getSnapshot().settings.userId).toBe('U1002');
     expect(pending(host)).toEqual([]);
+  });
+});
+
+describe('the brand colour handed to the module', () => {
+  const low = 'white text at 1.07:1';
+  it.each<[string, Array<[string, string | undefined]>, string | undefined]>([
+    ['taken', [['#1a73e8', undefined]], undefined],
+    ['refused', [['#ffff00', low]], '#ffff00'],
+    [
+      'refused, then another taken',
+      [
+        ['#ffff00', low],
+        ['#1a73e8', undefined],
+      ],
+      undefined,
+    ],
+    [
+      'refused, then none',
+      [
+        ['#ffff00', low],
+        ['', undefined],
+      ],
+      undefined,
+    ],
+  ])('%s', (_case, notes, refused) => {
+    const { host } = makeHost();
+    for (const [colour, refusal] of notes) {
+      host.noteBrand(colour, refusal);
+    }
+    expect(host.getSnapshot().brandRefused).toEqual(
+      refused === undefined ? undefined : { colour: refused, reason: low },
+    );
   });
 });

@@ -219,7 +219,7 @@ describe('SelectorRow and its ActionSheet', () => {
     await settle();
     expect(d.passCallback).toHaveBeenCalledWith('6月');
     expect(screen.queryByText('3月')).toBeNull();
-    expect(screen.getByText('6月')).toHaveStyle({ color: '#666' });
+    expect(screen.getByText('6月')).toHaveStyle({ color: '#666666' });
   });
 
   // The native driver takes only transforms and opacity: it reports a layout
@@ -253,7 +253,7 @@ describe('SelectorRow and its ActionSheet', () => {
 
   it('marks the selected entry and draws the separators by the rules', async () => {
     show(<SelectorRow inputProps={periodField('6月')} data={periods} />);
-    expect(screen.getByText('6月')).toHaveStyle({ color: '#999' });
+    expect(screen.getByText('6月')).toHaveStyle({ color: '#999999' });
     fireEvent.press(screen.getByText('6月'));
     await settle();
     const marks = screen.getAllByText(glyph('icon-xuanze'), {
@@ -323,9 +323,9 @@ describe('StoreSelectorRow', () => {
 
   it.each`
     value       | defaultValue                  | shown                         | colour
-    ${''}       | ${''}                         | ${'请选择受理门店'}           | ${'#999'}
-    ${''}       | ${'获取门店失败，请手动获取'} | ${'获取门店失败，请手动获取'} | ${'#999'}
-    ${'一号店'} | ${'一号店'}                   | ${'一号店'}                   | ${'#666'}
+    ${''}       | ${''}                         | ${'请选择受理门店'}           | ${'#999999'}
+    ${''}       | ${'获取门店失败，请手动获取'} | ${'获取门店失败，请手动获取'} | ${'#999999'}
+    ${'一号店'} | ${'一号店'}                   | ${'一号店'}                   | ${'#666666'}
   `('shows "$shown"', ({ value, defaultValue, shown, colour }) => {
     installFakeHost();
     show(
@@ -411,7 +411,7 @@ describe('PickerRow and its PickerModal', () => {
       expect(wheelPosition()).toBe(position);
       fireEvent.press(screen.getByText('确认'));
       expect(d.passCallback.mock.calls).toEqual([[chosen]]);
-      expect(screen.getByText(chosen)).toHaveStyle({ color: '#666' });
+      expect(screen.getByText(chosen)).toHaveStyle({ color: '#666666' });
       expect(screen.queryByText('确认')).toBeNull();
     },
   );
@@ -422,7 +422,7 @@ describe('PickerRow and its PickerModal', () => {
     turnTo(2);
     fireEvent.press(screen.getByText('取消 '));
     expect(d.passCallback).not.toHaveBeenCalled();
-    expect(screen.getByText('1,000.00元')).toHaveStyle({ color: '#999' });
+    expect(screen.getByText('1,000.00元')).toHaveStyle({ color: '#999999' });
     fireEvent.press(screen.getByText('1,000.00元'));
     expect(wheelPosition()).toBe(2);
   });

@@ -39,7 +39,9 @@ describe('the result page', () => {
     expect(screen.getByText('申请结果')).toBeOnTheScreen();
     expect(screen.getByTestId('result-success')).toBeOnTheScreen();
     expect(colorOf('申请提交成功')).toBe('#8bca53');
-    expect(colorOf('请于7日内携带本人身份证前往以下门店完成进件')).toBe('#666');
+    expect(colorOf('请于7日内携带本人身份证前往以下门店完成进件')).toBe(
+      '#666666',
+    );
     expect(screen.getByText('09:00-18:00')).toBeOnTheScreen();
     expect(screen.getAllByText(NOTICE).length).toBeGreaterThan(0);
     for (const [label, value] of [
@@ -70,7 +72,7 @@ describe('the result page', () => {
     open({ respCode: '000', respMesg: '申请未通过', respData });
     expect(screen.getByTestId('result-failure')).toBeOnTheScreen();
     expect(colorOf('申请未通过')).toBe('#ff6026');
-    expect(colorOf('申请金额超出您的授信额度')).toBe('#999');
+    expect(colorOf('申请金额超出您的授信额度')).toBe('#999999');
     expect(screen.queryByText(NOTICE)).toBeNull();
     expect(screen.queryByText('门店名称')).toBeNull();
   });

@@ -14,7 +14,7 @@ const SCHEDULE_PATH = '/CstLoanScheduleQueryService';
 const EMPTY_TEXT = '当前没有进度状态！';
 const FAILED_TEXT = '加载失败，点击重试';
 const MISSING = '未收到借款申请编号，无法查看借款进度';
-const GREY = '#ccc';
+const GREY = '#cccccc';
 
 // The characters of the icon font's glyphs the steps use.
 const MONEY = '\ue90b';
@@ -91,13 +91,13 @@ describe('LoanProgress', () => {
       earlier
         .slice(0, count - 1)
         .forEach((s, i) =>
-          expectStep(i, String(s.sttName), GREY, TICK, '#666'),
+          expectStep(i, String(s.sttName), GREY, TICK, '#666666'),
         );
-      const nameColor = color === GREY ? '#666' : color;
+      const nameColor = color === GREY ? '#666666' : color;
       expectStep(count - 1, '最新进度', color, glyph, nameColor);
       expect(screen.getByText('最新进度说明')).toHaveStyle({
         fontSize: 12,
-        color: '#999',
+        color: '#999999',
       });
 
       expect(screen.getByTestId('time-line')).toHaveStyle({
