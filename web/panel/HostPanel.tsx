@@ -58,7 +58,7 @@ function BrandColourField({ colour, refusal, onChange }: BrandProps) {
           aria-label="Brand colour"
           aria-invalid={problem ? true : undefined}
           aria-describedby={problem ? 'brand-problem' : undefined}
-          placeholder="#1a73e8"
+          placeholder="#rrggbb"
           size={9}
           spellCheck={false}
           value={draft}
