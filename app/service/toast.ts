@@ -7,10 +7,6 @@ import { currentPalette } from '../styles/palette';
 /** Shows a text for a moment in the middle of the screen, over the page. */
 export function toastMsg(text: string): void {
   if (toastsUp.has(text)) {
-    // One toast shows; a customer who did the same again still hears it
-    // again (in the browser through the live region, as the toast that is
-    // up is not raised anew).
-    announce(text);
     return;
   }
   // Held from now, not only once drawn: two calls in one turn show one.

@@ -460,7 +460,9 @@ export function paletteFor(
     if (theme) {
       base = branded(base, scheme, theme);
     }
-    if (higherContrast) {
+    // The given light colours are the module's own look; a host that
+    // brands the module gets every one of them at AA, as dark has them.
+    if (higherContrast || (theme && scheme === 'light')) {
       base = stronger(base, scheme);
     }
     palette = Object.freeze({

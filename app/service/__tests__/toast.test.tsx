@@ -1,9 +1,8 @@
 import React from 'react';
-import { AccessibilityInfo, Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { CommonUtils } from '../CommonUtils';
-import { onAnnouncement } from '../announce';
 
 function renderHost() {
   render(
@@ -40,32 +39,5 @@ describe('toastMsg', () => {
     expect(screen.queryByText('还款金额不能小于10元')).toBeNull();
     act(() => CommonUtils.toastMsg('还款金额不能小于10元'));
     expect(await screen.findByText('还款金额不能小于10元')).toBeTruthy();
-  });
-
-  it('says a message again each time it is raised, though one toast shows', () => {
-    renderHost();
-    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    said.mockClear();
-    act(() => CommonUtils.toastMsg('请选择受理门店'));
-    act(() => CommonUtils.toastMsg('请选择受理门店'));
-    expect(said.mock.calls).toEqual([['请选择受理门店'], ['请选择受理门店']]);
-    said.mockRestore();
-  });
-
-  it('in the browser, says a repeat through the live region: the toast up is not raised anew', () => {
-    const os = Platform.OS;
-    Platform.OS = 'web';
-    const heard: string[] = [];
-    const stop = onAnnouncement(a => heard.push(a.text));
-    try {
-      renderHost();
-      act(() => CommonUtils.toastMsg('请填写邀请码'));
-      expect(heard).toEqual([]);
-      act(() => CommonUtils.toastMsg('请填写邀请码'));
-      expect(heard).toEqual(['请填写邀请码']);
-    } finally {
-      stop();
-      Platform.OS = os;
-    }
   });
 });

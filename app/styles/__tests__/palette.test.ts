@@ -8,10 +8,6 @@ import {
 } from '../palette';
 import type { Palette, Scheme, TalvikELoanTheme } from '../palette';
 
-type ColourRole = {
-  [K in keyof Palette]: Palette[K] extends string ? K : never;
-}[keyof Palette];
-
 afterEach(() => {
   setBrandTheme(undefined);
   jest.restoreAllMocks();
@@ -278,15 +274,6 @@ for (const scheme of ['light', 'dark'] as const) {
   }
 }
 
-/** The roles a brand replaces: drawn to its ratio even on a light default page. */
-const BRANDED: ReadonlySet<ColourRole> = new Set<ColourRole>([
-  'primary',
-  'onPrimary',
-  'primaryText',
-  'noticeText',
-  'primaryMark',
-]);
-
 describe.each(MODES)(
   '%s, higher contrast %s, %s',
   (scheme, on, _name, theme) => {
@@ -298,19 +285,14 @@ describe.each(MODES)(
         onPrimary: theme.onPrimary ?? '#ffffff',
       },
     );
-    const exempt = (given: string | undefined, fg: string, bg: string) =>
-      given === 'given' &&
-      scheme === 'light' &&
-      !on &&
-      // A pair the brand drew must meet its ratio even so.
-      !(
-        theme &&
-        [...BRANDED].some(role => palette[role] === fg || palette[role] === bg)
-      );
+    // Only the light default draws the module's own colours as given; a
+    // branded palette meets its ratios everywhere.
+    const exempt = (given: string | undefined) =>
+      given === 'given' && scheme === 'light' && !on && !theme;
 
     it.each(PAIRS)('%s', (_item, fg, bg, kind, given) => {
       const ratio = contrastRatio(fg(palette), bg(palette));
-      if (exempt(given, fg(palette), bg(palette))) {
+      if (exempt(given)) {
         expect(ratio).toBeGreaterThan(1);
       } else {
         expect(ratio).toBeGreaterThanOrEqual(NEED[kind]);
