@@ -39,6 +39,11 @@ export class FormPageBase<
   private readonly preset = new Set<string>();
   /** The hint last said to a screen reader, so a keystroke that keeps it says nothing. */
   private saidHint = '';
+  /**
+   * The button state last asked of React, which `this.state` may not show
+   * yet: two records in one turn can change it and change it back.
+   */
+  private askedButton = { btnDisabled: true, btnDisabledHint: '' };
 
   /**
    * Registers the fields whose values decide the button; call once from the
@@ -57,6 +62,7 @@ export class FormPageBase<
     }
     const initial = this.buttonState();
     this.saidHint = initial.btnDisabledHint;
+    this.askedButton = initial;
     this.state = { ...this.state, ...initial };
   }
 
@@ -86,13 +92,16 @@ export class FormPageBase<
         this.saidHint = next.btnDisabledHint;
         announce(next.btnDisabledHint);
       }
-      // Most keystrokes leave the button as it was: the page need not draw.
-      this.setState(prev =>
-        prev.btnDisabled === next.btnDisabled &&
-        prev.btnDisabledHint === next.btnDisabledHint
-          ? null
-          : next,
-      );
+      // Most keystrokes leave the button as it was: asking React anything
+      // then would cost the keystroke a pass over the page for nothing.
+      const asked = this.askedButton;
+      if (
+        asked.btnDisabled !== next.btnDisabled ||
+        asked.btnDisabledHint !== next.btnDisabledHint
+      ) {
+        this.askedButton = next;
+        this.setState(next);
+      }
     }
   }
 

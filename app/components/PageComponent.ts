@@ -15,6 +15,26 @@ export class PageComponent<
   isPageGone = false;
   private stopFollowingFontScale?: () => void;
 
+  /**
+   * Page state that a field draws for itself (what is being typed): a change
+   * of these alone leaves the page as drawn, so a keystroke costs the field,
+   * not the page. Empty: every update draws, as React does by default.
+   */
+  protected readonly undrawnState: ReadonlyArray<keyof S> = [];
+
+  shouldComponentUpdate(
+    nextProps: Readonly<P>,
+    nextState: Readonly<S>,
+  ): boolean {
+    if (this.undrawnState.length === 0) {
+      return true;
+    }
+    return (
+      !sameEntries(this.props, nextProps, []) ||
+      !sameEntries(this.state, nextState, this.undrawnState)
+    );
+  }
+
   componentDidMount(): void {
     this.stopFollowingFontScale = subscribeFontScale(() => {
       if (!this.isPageGone) {
@@ -27,4 +47,19 @@ export class PageComponent<
     this.isPageGone = true;
     this.stopFollowingFontScale?.();
   }
+}
+
+/** Whether two records hold the same values, `skipped` keys aside. */
+function sameEntries<T extends object>(
+  a: T,
+  b: T,
+  skipped: ReadonlyArray<keyof T>,
+): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof T)[]);
+  for (const key of keys) {
+    if (!skipped.includes(key) && a[key] !== b[key]) {
+      return false;
+    }
+  }
+  return true;
 }

@@ -1,4 +1,4 @@
-import React, { memo, useId, useState } from 'react';
+import React, { memo, useEffect, useId, useRef, useState } from 'react';
 import type { ComponentRef, Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 import CommonUtils from '../../service/CommonUtils';
@@ -66,7 +66,14 @@ export function RefusalDescription({
   ) : null;
 }
 
-/** A titled one-line input that checks its text when the customer leaves it. */
+/**
+ * A titled one-line input that checks its text when the customer leaves it.
+ *
+ * What is typed stays in the input itself, not in React state: a keystroke
+ * draws nothing, the row only hears it. A prefilled row is the page's own
+ * value and stays bound to it; the two are separate inputs (`key`), as an
+ * input must not turn from free to bound while it lives.
+ */
 export const FormTextField = memo(function TextFieldRow({
   inputProps,
   defaultValue,
@@ -77,7 +84,7 @@ export const FormTextField = memo(function TextFieldRow({
   // Read once: a hook added to the description later is not seen (the two
   // focus hooks are looked up at each use).
   const [settings] = useState(() => ({ ...inputProps }));
-  const [text, setText] = useState('');
+  const typed = useRef('');
   // The message of the last check that failed, until the text changes.
   const [ownRefusal, setOwnRefusal] = useState('');
   const refusal = ownRefusal || formRefusal || '';
@@ -89,17 +96,25 @@ export const FormTextField = memo(function TextFieldRow({
   // identity number) wraps onto more lines instead of running under the
   // title; what is typed scrolls within the field as ever.
   const wraps = prefilled && largeFormText;
+  // A prefilled row's typed text is empty, and so is the free input that
+  // takes its place should the page's value go.
+  useEffect(() => {
+    typed.current = '';
+  }, [prefilled]);
 
   const onFocus = () => inputProps.getStateCallBack?.(-50);
 
-  const onChangeText = (typed: string) => {
-    setText(typed);
-    setOwnRefusal('');
-    settings.passCallback?.(typed);
+  const onChangeText = (text: string) => {
+    typed.current = text;
+    if (ownRefusal !== '') {
+      setOwnRefusal('');
+    }
+    settings.passCallback?.(text);
   };
 
   const onBlur = () => {
     inputProps.getStateCallBack?.(0);
+    const text = typed.current;
     if (text === '' || prefilled) {
       return;
     }
@@ -112,7 +127,7 @@ export const FormTextField = memo(function TextFieldRow({
       if (result && !result.isValid && result.msg) {
         setOwnRefusal(result.msg);
         CommonUtils.toastMsg(result.msg);
-      } else {
+      } else if (ownRefusal !== '') {
         setOwnRefusal('');
       }
     }
@@ -122,6 +137,7 @@ export const FormTextField = memo(function TextFieldRow({
   return (
     <FormRow iconName={settings.iconName} title={settings.title} last={last}>
       <TextInput
+        key={prefilled ? 'prefilled' : 'typed'}
         ref={inputRef}
         style={[styles.input, formLine, { color: FORM_COLORS.chosen }]}
         multiline={wraps}
@@ -132,7 +148,7 @@ export const FormTextField = memo(function TextFieldRow({
         placeholder={settings.placeholder ?? ''}
         placeholderTextColor={FORM_COLORS.placeholder}
         editable={!prefilled}
-        value={prefilled ? defaultValue : text}
+        value={prefilled ? defaultValue : undefined}
         onFocus={onFocus}
         onChangeText={onChangeText}
         onBlur={onBlur}

@@ -42,7 +42,7 @@ export type LoanApplicationProps = ScreenProps<'LoanApplication'> & {
 type LoanApplicationPageState = FormPageState & {
   /** The invite-code choice: true for "有", false for "无" (a store instead). */
   toggleActiveCode: boolean;
-  /** The invite code held for the application. */
+  /** The invite code held for the application; its field draws it, not the page. */
   inviteCode: string;
   storeInfo: string;
   storeNo: string;
@@ -77,6 +77,10 @@ export class LoanApplication
     resCardIdStatus: 'no',
     refusals: {},
   };
+
+  protected readonly undrawnState: ReadonlyArray<
+    keyof LoanApplicationPageState
+  > = ['inviteCode'];
 
   private prdInfo: ServiceRecord = {};
   private userInfo: ServiceRecord = {};
@@ -240,10 +244,12 @@ export class LoanApplication
 
   /** The code follows the field: an emptied field holds no code. */
   getInviteCodeValue(text: string): void {
-    this.setState(({ refusals }) => ({
-      inviteCode: text,
-      refusals: { ...refusals, inviteCode: undefined },
-    }));
+    this.setState({ inviteCode: text });
+    if (this.state.refusals.inviteCode) {
+      this.setState(({ refusals }) => ({
+        refusals: { ...refusals, inviteCode: undefined },
+      }));
+    }
     this.updateInputs('inviteCode', text);
   }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import IconFont from '../../components/IconFont';
 import { PageComponent } from '../../components/PageComponent';
@@ -19,6 +19,7 @@ import {
   MIN_REPAY_YUAN,
 } from './checkMoney';
 import type { MoneyCheck, RepayRequest } from './checkMoney';
+import { AmountField } from './AmountField';
 import { repayColors, styles } from './styles';
 
 export type OrderRepaymentProps = ScreenProps<'OrderRepayment'> & {
@@ -29,6 +30,8 @@ export type OrderRepaymentProps = ScreenProps<'OrderRepayment'> & {
 type OrderRepaymentState = PageDialogState & {
   /** The field's text once edited or normalised; null: untouched, shows the bill. */
   money: string | null;
+  /** Raised as the check rewrites `money`, so the field shows the rewrite. */
+  moneyVersion: number;
   minValue: number;
   /** What the bill still owes after the last passed check; 0 or "" shows 0. */
   lastAmt: string | number;
@@ -50,9 +53,15 @@ export class OrderRepayment extends PageComponent<
 > {
   state: OrderRepaymentState = {
     money: null,
+    moneyVersion: 0,
     minValue: MIN_REPAY_YUAN,
     lastAmt: 0,
   };
+
+  // The amount field draws what is typed; the page only records it.
+  protected readonly undrawnState: ReadonlyArray<keyof OrderRepaymentState> = [
+    'money',
+  ];
 
   // Instance fields, not page state: they must hold at once, so that taps in
   // one turn cannot both start a repayment. One repayment is under way at a
@@ -101,7 +110,11 @@ export class OrderRepayment extends PageComponent<
     const lastAmt = result.isValid ? result.lastAmt ?? '' : this.billText();
     const normalised = result.money;
     if (normalised !== undefined) {
-      this.setState({ money: normalised, lastAmt });
+      this.setState(({ moneyVersion }) => ({
+        money: normalised,
+        moneyVersion: moneyVersion + 1,
+        lastAmt,
+      }));
     } else {
       this.setState({ lastAmt });
     }
@@ -160,7 +173,7 @@ export class OrderRepayment extends PageComponent<
 
   render() {
     const cardText = this.cardText();
-    const { money, lastAmt } = this.state;
+    const { money, moneyVersion, lastAmt } = this.state;
     const rest = typeof lastAmt === 'string' && lastAmt !== '' ? lastAmt : '0';
     return (
       <PageFrame
@@ -173,11 +186,12 @@ export class OrderRepayment extends PageComponent<
         </View>
         <View style={styles.amountRow}>
           <TextLabel text="￥" style={styles.currency} />
-          <TextInput
+          <AmountField
             testID="repay-amount"
             accessibilityLabel="还款金额"
             style={styles.amountInput}
             value={money !== null ? money : this.billText()}
+            version={moneyVersion}
             keyboardType="decimal-pad"
             underlineColorAndroid="transparent"
             onChangeText={this._changeInput}

@@ -151,7 +151,7 @@ it('a bare TextInput bound to state', () => {
   expect(k.perKey.every(d => d.includes('BareField'))).toBe(true);
 });
 
-it('the form: only the typed row draws, not its neighbours', async () => {
+it('the form: a keystroke draws no row, not even the typed one', async () => {
   const host = await openForm();
   const phone = typeInto('手机号码', '15812341003');
   table('application: phone', phone);
@@ -166,19 +166,15 @@ it('the form: only the typed row draws, not its neighbours', async () => {
   const invite = typeInto('请填写邀请码', '13900001111');
   table('application: invite code', invite);
   for (const k of [phone, id, invite]) {
-    expect(k.perKey.map(rowsOf)).toEqual(k.perKey.map(() => ['TextFieldRow']));
+    expect(k.perKey.map(rowsOf)).toEqual(k.perKey.map(() => []));
   }
 });
 
-it('the repayment amount: the page and its frame draw, its other parts do not', async () => {
+it('the repayment amount: its field draws, the page does not', async () => {
   await openRepayment();
   const k = typeInto('还款金额', '1234.56', '');
   table('repayment amount', k);
-  expect(
-    k.perKey.map(d =>
-      ownComponents(d).filter(
-        n => !['OrderRepayment', 'PageFrame', 'PageDialogs'].includes(n),
-      ),
-    ),
-  ).toEqual(k.perKey.map(() => []));
+  expect(k.perKey.map(ownComponents)).toEqual(
+    k.perKey.map(() => ['AmountField']),
+  );
 });

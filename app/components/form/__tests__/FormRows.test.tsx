@@ -156,7 +156,7 @@ describe('FormTextField', () => {
       show(<FormTextField inputProps={d} defaultValue={defaultValue} />);
       const input = screen.getByPlaceholderText('手机号');
       expect(input.props.editable).toBe(!defaultValue);
-      expect(input.props.value).toBe(defaultValue ?? '');
+      expect(input).toHaveDisplayValue(defaultValue ?? '');
       fireEvent(input, 'focus');
       fireEvent(input, 'blur');
       await settle();

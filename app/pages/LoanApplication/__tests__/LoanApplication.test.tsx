@@ -143,7 +143,7 @@ it('prefills the customer and the product read-only, preselects the amount and c
     ['身份证', '320102199506081826'],
     ['产品名称', '禾岚薪享贷'],
   ]) {
-    expect(input(label).props.value).toBe(value);
+    expect(input(label)).toHaveDisplayValue(value);
     expect(input(label).props.editable).toBe(false);
   }
   // Above the maximum: the maximum.
@@ -167,7 +167,7 @@ it('prefills the customer and the product read-only, preselects the amount and c
 it('opened without route parameters offers empty editable fields, empty choosers and no bind check', async () => {
   const host = open();
   for (const label of ['姓名', '手机号码', '身份证', '产品名称']) {
-    expect(input(label).props.value).toBe('');
+    expect(input(label)).toHaveDisplayValue('');
     expect(input(label).props.editable).not.toBe(false);
   }
   fireEvent.press(screen.getByText('请选择贷款金额'));
@@ -332,7 +332,7 @@ it.each<[string, Stop]>([
         type('请填写邀请码', '13700001234');
         fireEvent.press(screen.getByText('无'));
         fireEvent.press(screen.getByText('有'));
-        expect(input('请填写邀请码').props.value).toBe('');
+        expect(input('请填写邀请码')).toHaveDisplayValue('');
       },
       toast: '请填写邀请码',
     },
@@ -487,7 +487,7 @@ it("holds a product's own invite code, shown read-only", async () => {
   });
   await choosePeriod('3月');
   await answersIn();
-  expect(input('请填写邀请码').props.value).toBe('13900001111');
+  expect(input('请填写邀请码')).toHaveDisplayValue('13900001111');
   expect(input('请填写邀请码').props.editable).toBe(false);
   submit();
   expect(toasts).toEqual([]);

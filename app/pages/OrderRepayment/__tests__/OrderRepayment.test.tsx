@@ -149,6 +149,15 @@ describe('OrderRepayment', () => {
     expect(host.fetchesTo(REPAY_PATH)[0].params.txnAmt).toBe(100050);
   });
 
+  it("shows the check's rewrite each time, also of an amount typed again", async () => {
+    await openRepayment();
+    typeAmount('1000');
+    expect(amountField()).toHaveDisplayValue('1000.00');
+    typeAmount('1000');
+    expect(amountField()).toHaveDisplayValue('1000.00');
+    expect(screen.getByText(remark('234.56'))).toBeOnTheScreen();
+  });
+
   it.each([
     ['under the minimum', '9.99', '还款金额不能小于10元', '9.99'],
     ['over the bill', '1234.57', '还款金额不能大于1234.56元', '1234.57'],

@@ -244,7 +244,7 @@ describe('the search bar', () => {
     expect(clearMark()).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('store-search-clear'));
-    expect(input.props.value).toBe('');
+    expect(input).toHaveDisplayValue('');
     expect(clearMark()).toBeNull();
     expect(host.points).toEqual([]);
 
