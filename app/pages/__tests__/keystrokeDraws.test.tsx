@@ -170,11 +170,9 @@ it('the form: a keystroke draws no row, not even the typed one', async () => {
   }
 });
 
-it('the repayment amount: its field draws, the page does not', async () => {
+it('the repayment amount: a keystroke draws nothing, the field nor the page', async () => {
   await openRepayment();
   const k = typeInto('还款金额', '1234.56', '');
   table('repayment amount', k);
-  expect(k.perKey.map(ownComponents)).toEqual(
-    k.perKey.map(() => ['AmountField']),
-  );
+  expect(k.perKey.map(ownComponents)).toEqual(k.perKey.map(() => []));
 });
