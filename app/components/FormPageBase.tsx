@@ -21,6 +21,17 @@ export function initialFormState(): Pick<
 
 export type FormInputs = Record<string, string | undefined>;
 
+export type FormButtonState = Pick<
+  FormPageState,
+  'btnDisabled' | 'btnDisabledHint'
+>;
+
+/** Where the submit area reads the button state, and hears it change. */
+export type FormButtonSource = {
+  watchButton: (listener: () => void) => () => void;
+  buttonNow: () => FormButtonState;
+};
+
 /**
  * Base of a form page: the form's values by field name and the submit
  * button's disabled flag. The button stays disabled until every registered
@@ -43,7 +54,24 @@ export class FormPageBase<
    * The button state last asked of React, which `this.state` may not show
    * yet: two records in one turn can change it and change it back.
    */
-  private askedButton = { btnDisabled: true, btnDisabledHint: '' };
+  private askedButton: FormButtonState = {
+    btnDisabled: true,
+    btnDisabledHint: '',
+  };
+  private readonly buttonWatchers = new Set<() => void>();
+
+  /**
+   * For a submit area drawn on its own (`FormSubmit`): a change of the
+   * button then draws that area alone, not the whole form.
+   */
+  readonly watchButton = (listener: () => void): (() => void) => {
+    this.buttonWatchers.add(listener);
+    return () => {
+      this.buttonWatchers.delete(listener);
+    };
+  };
+
+  readonly buttonNow = (): FormButtonState => this.askedButton;
 
   /**
    * Registers the fields whose values decide the button; call once from the
@@ -75,6 +103,12 @@ export class FormPageBase<
     return { ...this.inputs };
   }
 
+  /**
+   * Called after each value a row reports, once the button state is settled;
+   * for a page that draws by a form value itself.
+   */
+  protected formValueChanged(_name: string): void {}
+
   private record(name: string, value: unknown, fromPage: boolean): void {
     const text =
       value === null || value === undefined ? undefined : String(value);
@@ -101,14 +135,15 @@ export class FormPageBase<
       ) {
         this.askedButton = next;
         this.setState(next);
+        this.buttonWatchers.forEach(listener => listener());
+      }
+      if (!fromPage) {
+        this.formValueChanged(name);
       }
     }
   }
 
-  private buttonState(): Pick<
-    FormPageState,
-    'btnDisabled' | 'btnDisabledHint'
-  > {
+  private buttonState(): FormButtonState {
     const missing: string[] = [];
     const wrong: string[] = [];
     for (const d of this.registered) {

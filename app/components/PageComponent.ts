@@ -29,10 +29,14 @@ export class PageComponent<
     if (this.undrawnState.length === 0) {
       return true;
     }
-    return (
+    if (
       !sameEntries(this.props, nextProps, []) ||
       !sameEntries(this.state, nextState, this.undrawnState)
-    );
+    ) {
+      return true;
+    }
+    // An update that changes nothing at all draws, as React's own rule has it.
+    return this.undrawnState.every(key => this.state[key] === nextState[key]);
   }
 
   componentDidMount(): void {

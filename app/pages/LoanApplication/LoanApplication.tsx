@@ -1,10 +1,10 @@
 import React, { createRef } from 'react';
 import type { ComponentRef } from 'react';
 import { AccessibilityInfo, ScrollView, TextInput, View } from 'react-native';
-import { ActionButton } from '../../components/ActionButton';
 import FieldValidators from '../../components/FieldValidators';
 import { FormPageBase, initialFormState } from '../../components/FormPageBase';
 import type { FormPageState } from '../../components/FormPageBase';
+import { FormSubmit } from '../../components/FormSubmit';
 import {
   FormTextField,
   PickerRow,
@@ -78,9 +78,10 @@ export class LoanApplication
     refusals: {},
   };
 
+  // The invite code's field and the submit area draw these themselves.
   protected readonly undrawnState: ReadonlyArray<
     keyof LoanApplicationPageState
-  > = ['inviteCode'];
+  > = ['inviteCode', 'btnDisabled', 'btnDisabledHint'];
 
   private prdInfo: ServiceRecord = {};
   private userInfo: ServiceRecord = {};
@@ -146,6 +147,8 @@ export class LoanApplication
     // A product's own invite code shows read-only, so it is the code held.
     const inviteCode = displayText(product.inviteCode);
     this.setState({ amtVal, inviteCode });
+    // The form draws from the records read above, whatever the state holds.
+    this.forceUpdate();
     if (amtVal !== '') {
       this.updateInputs('loanAmt', amtVal);
     }
@@ -232,6 +235,14 @@ export class LoanApplication
       }
     }
     this.inviteFieldShown = shown;
+  }
+
+  // The section below the period follows the identity number: emptied, it
+  // goes (the bind answer was for a number no longer given).
+  protected formValueChanged(name: string): void {
+    if (name === 'certNo' && this.bindedNow() !== this.binded) {
+      this.forceUpdate();
+    }
   }
 
   takesBindAnswer(cardId: string): boolean {
@@ -378,7 +389,7 @@ export class LoanApplication
     const c = this.config;
     const binded = this.bindedNow();
     const customer = this.userInfo;
-    const { btnDisabled, btnDisabledHint, amtVal, marginB } = this.state;
+    const { amtVal, marginB } = this.state;
     return (
       <PageFrame
         testID="application-page"
@@ -427,14 +438,12 @@ export class LoanApplication
             {binded === false ? this.renderInviteOrStore() : null}
           </View>
           <View style={styles.buttonArea}>
-            <ActionButton
+            <FormSubmit
+              form={this}
               text="立即申请"
-              disabled={btnDisabled}
               onPress={this.submit}
+              hintStyle={styles.hint}
             />
-            {btnDisabled && btnDisabledHint ? (
-              <TextLabel text={btnDisabledHint} style={styles.hint} />
-            ) : null}
           </View>
         </ScrollView>
       </PageFrame>

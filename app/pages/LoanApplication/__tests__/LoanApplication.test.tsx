@@ -512,6 +512,17 @@ it('shows the held choice on the radio when the section comes back', async () =>
   expect(screen.queryByLabelText('请填写邀请码')).toBeNull();
 });
 
+it('draws the product as soon as it opens, with nothing asked yet', () => {
+  open({
+    prdInfo: { ...product, inviteCode: '13900001111' },
+    userInfo: {},
+    host: { storeInfo: '' },
+  });
+  expect(input('产品名称')).toHaveDisplayValue('禾岚薪享贷');
+  fireEvent.press(screen.getAllByText('借款期限')[1]);
+  expect(screen.getByText('24月')).toBeOnTheScreen();
+});
+
 it('shows periods without units alone', async () => {
   open({
     prdInfo: { ...product, periodUnits: '月' },
