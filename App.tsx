@@ -27,55 +27,11 @@ import { store as moduleStore } from './app/store';
 import { watchContrastSetting } from './app/styles/contrast';
 import { watchAppearance } from './app/styles/palette';
 import type { AppStore } from './app/store';
+import { pages } from './app/pages/pageTable';
 import { ROUTES, routeNames } from './routes';
-import type { RouteName, RouteParams, ScreenProps } from './routes';
+import type { RouteName, RouteParams } from './routes';
 
-type PageTable = { [R in RouteName]: () => ComponentType<ScreenProps<R>> };
-
-/**
- * The page of every route of the route table, registered on the stack. Each
- * is required when the stack first draws it, not when the host registers
- * the module: a start draws one page, and most starts never open the others.
- */
-export const pages: PageTable = {
-  LoanRecords: () =>
-    (
-      require('./app/pages/LoanRecords') as typeof import('./app/pages/LoanRecords')
-    ).default,
-  LoanDetail: () =>
-    (
-      require('./app/pages/LoanDetail') as typeof import('./app/pages/LoanDetail')
-    ).default,
-  LoanProgress: () =>
-    (
-      require('./app/pages/LoanProgress') as typeof import('./app/pages/LoanProgress')
-    ).default,
-  RepayPlan: () =>
-    (require('./app/pages/RepayPlan') as typeof import('./app/pages/RepayPlan'))
-      .default,
-  StoreList: () =>
-    (require('./app/pages/StoreList') as typeof import('./app/pages/StoreList'))
-      .default,
-  StoreInfo: () =>
-    (require('./app/pages/StoreInfo') as typeof import('./app/pages/StoreInfo'))
-      .default,
-  OrderRepayment: () =>
-    (
-      require('./app/pages/OrderRepayment') as typeof import('./app/pages/OrderRepayment')
-    ).default,
-  ProductIntro: () =>
-    (
-      require('./app/pages/ProductIntro') as typeof import('./app/pages/ProductIntro')
-    ).default,
-  LoanApplication: () =>
-    (
-      require('./app/pages/LoanApplication') as typeof import('./app/pages/LoanApplication')
-    ).default,
-  ApplicationResultPage: () =>
-    (
-      require('./app/pages/ApplicationResultPage') as typeof import('./app/pages/ApplicationResultPage')
-    ).default,
-};
+export { pages } from './app/pages/pageTable';
 
 const DEFAULT_ROUTE: RouteName = 'LoanRecords';
 
