@@ -22,6 +22,7 @@ import { LiveRegions } from './app/components/LiveRegions';
 import { isModalLayerShown } from './app/components/ModalLayer';
 import { markScreen, ModuleErrorBoundary } from './app/components/PageFault';
 import CommonUtils from './app/service/CommonUtils';
+import { askUserIdAtStart } from './app/service/startParams';
 import { resetCustomerData } from './app/store/actionTypes';
 import { store as moduleStore } from './app/store';
 import { watchContrastSetting } from './app/styles/contrast';
@@ -29,7 +30,7 @@ import { watchAppearance } from './app/styles/palette';
 import type { AppStore } from './app/store';
 import { pages } from './app/pages/pageTable';
 import { ROUTES, routeNames } from './routes';
-import type { RouteName, RouteParams } from './routes';
+import type { RouteEntry, RouteName, RouteParams } from './routes';
 
 export { pages } from './app/pages/pageTable';
 
@@ -68,6 +69,8 @@ export function startModule(
   // control leave the module as a first page's does.
   const route = isRegistered(named) ? named : DEFAULT_ROUTE;
   AppConfig.initRouteName = route;
+  const entry: RouteEntry = ROUTES[route];
+  askUserIdAtStart(entry.opensAsCustomer === true);
   return route;
 }
 

@@ -29,6 +29,11 @@ export type RouteEntry = {
   readonly startParams: readonly string[];
   /** What the first page shows in place of its content when started without them. */
   readonly withoutStartParams?: string;
+  /**
+   * The page calls the service as the signed-in customer as soon as it
+   * opens: a start on it asks the host who that is at once.
+   */
+  readonly opensAsCustomer?: true;
 };
 
 /**
@@ -37,24 +42,26 @@ export type RouteEntry = {
  * journeys, the random journeys and the privacy check read it.
  */
 export const ROUTES = {
-  LoanRecords: { startParams: [] },
+  LoanRecords: { startParams: [], opensAsCustomer: true },
   LoanDetail: {
     startParams: ['row'],
     withoutStartParams: '未收到借款信息，无法查看借款详情',
   },
   LoanProgress: {
     startParams: ['loanApplyId'],
+    opensAsCustomer: true,
     withoutStartParams: '未收到借款申请编号，无法查看借款进度',
   },
   RepayPlan: {
     startParams: ['applyId'],
+    opensAsCustomer: true,
     withoutStartParams: '未收到借款申请编号，无法查看还款计划',
   },
   ProductIntro: { startParams: ['prdNo', 'prdLoanAmt'] },
   LoanApplication: { startParams: [] },
   ApplicationResultPage: { startParams: [] },
-  OrderRepayment: { startParams: [] },
-  StoreList: { startParams: [] },
+  OrderRepayment: { startParams: [], opensAsCustomer: true },
+  StoreList: { startParams: [], opensAsCustomer: true },
   StoreInfo: { startParams: ['row'], withoutStartParams: '未找到门店信息' },
 } as const satisfies { [R in RouteName]: RouteEntry };
 

@@ -11,12 +11,15 @@ import { renderModule } from '../test/render';
 const PATH = '/CustOrderListQueryService';
 
 describe('start-up', () => {
-  it('opens the loan records by default, clears the user id and asks for base URLs', () => {
+  it('opens the loan records by default, clears the user id and asks for base URLs and the customer', () => {
     const host = installFakeHost();
     HostContext.userId = 'left from an earlier start';
     expect(startModule({})).toBe('LoanRecords');
     expect(HostContext.userId).toBe('');
-    expect(host.calls.map(c => c.operation)).toEqual(['RNRequestBaseUrl']);
+    expect(host.calls.map(c => c.operation)).toEqual([
+      'RNRequestBaseUrl',
+      'RNGetUserId',
+    ]);
   });
 
   it.each<[string, unknown, string, string]>([
@@ -161,5 +164,88 @@ describe("the start's base URL question", () => {
     ]);
     expect(HostContext.baseUrlList).toEqual({ lake: 'https://second.test' });
     expect(questions(host)).toBe(2);
+  });
+});
+
+describe("the start's question for the customer", () => {
+  const userIdQuestions = (host: FakeHost) =>
+    host.calls.filter(c => c.operation === 'RNGetUserId').length;
+
+  /** The host's answers to who is signed in, each given when the test says. */
+  function holdUserIds() {
+    const answers: ((id: string | null) => void)[] = [];
+    const valueUtil = NativeModules.RNValueUtilModule as Record<
+      string,
+      unknown
+    >;
+    valueUtil.RNGetUserId = () =>
+      new Promise<string | null>(resolve => answers.push(resolve));
+    return answers;
+  }
+
+  it.each([
+    ['LoanRecords', 1],
+    ['OrderRepayment', 1],
+    ['StoreList', 1],
+    ['RepayPlan', 1],
+    ['LoanProgress', 1],
+    ['ProductIntro', 0],
+    ['LoanApplication', 0],
+    ['StoreInfo', 0],
+    ['ApplicationResultPage', 0],
+    ['LoanDetail', 0],
+  ])('is put at a start on %s: %i', (rnInitPage, asked) => {
+    const host = installFakeHost();
+    startModule({ rnInitPage });
+    expect(userIdQuestions(host)).toBe(asked);
+  });
+
+  it('is not put on an iPhone, which signs in through the login', () => {
+    const host = installFakeHost({ platform: 'ios' });
+    startModule({ rnInitPage: 'LoanRecords' });
+    expect(userIdQuestions(host)).toBe(0);
+  });
+
+  it("is the one the first page's call waits for, and its answer goes with the call", async () => {
+    const host = installFakeHost().on(PATH, oneOrder);
+    const answers = holdUserIds();
+    renderModule({ host });
+    expect(await screen.findByLabelText('加载中')).toBeOnTheScreen();
+    expect(host.fetches).toEqual([]);
+    expect(answers).toHaveLength(1);
+    answers[0]('C0007');
+    expect(await screen.findByText('禾岚e贷')).toBeTruthy();
+    expect(host.fetches.map(f => f.params.userId)).toEqual(['C0007']);
+    expect(answers).toHaveLength(1);
+    expect(HostContext.userId).toBe('C0007');
+  });
+
+  it("leaves an earlier start's late answer untaken", async () => {
+    const host = installFakeHost().on(PATH, oneOrder);
+    const answers = holdUserIds();
+    startModule({});
+    renderModule({ host });
+    expect(answers).toHaveLength(2);
+    answers[1]('C0002');
+    expect(await screen.findByText('禾岚e贷')).toBeTruthy();
+    answers[0]('C0001');
+    await waitFor(() => expect(HostContext.userId).toBe('C0002'));
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(HostContext.userId).toBe('C0002');
+    expect(host.fetches.map(f => f.params.userId)).toEqual(['C0002']);
+  });
+
+  it('asks again for a call once the start heard that nobody is signed in', async () => {
+    const host = installFakeHost().on(PATH, oneOrder);
+    const answers = holdUserIds();
+    startModule({});
+    answers[0](null);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(HostContext.userId).toBe('');
+    const call = ServiceClient.post(PATH, {}, null);
+    expect(answers).toHaveLength(2);
+    answers[1]('C0003');
+    await call;
+    expect(host.fetches.map(f => f.params.userId)).toEqual(['C0003']);
   });
 });

@@ -5,7 +5,7 @@ import CommonUtils from './CommonUtils';
 import type { DialogPage } from './dialogs';
 import * as hostBridge from './hostBridge';
 import { formatResult, getParamsDate, isRecord } from './envelope';
-import { askBaseUrlList } from './startParams';
+import { askBaseUrlList, askUserId } from './startParams';
 import type { ServiceResult } from './envelope';
 
 export type RequestParams = Record<string, unknown>;
@@ -45,7 +45,7 @@ async function resolveUserId(
   if (!hostBridge.hasHostOperation('RNValueUtilModule', 'RNGetUserId')) {
     return '';
   }
-  const userId = await hostBridge.getUserId();
+  const userId = await askUserId();
   if (userId) {
     HostContext.userId = userId;
     return userId;

@@ -1,5 +1,6 @@
 import { HOST_CONTEXT_FIELDS, HostContext } from '../config/HostContext';
 import type { HostContextRecord } from '../config/HostContext';
+import { isIOS } from '../config/platform';
 import { parseRecordOrText } from './envelope';
 import * as hostBridge from './hostBridge';
 
@@ -69,4 +70,49 @@ export function forgetBaseUrlQuestion(): void {
 export function setBaseUrlList(): void {
   forgetBaseUrlQuestion();
   askBaseUrlList();
+}
+
+// The start's question for the signed-in customer's id, while it is open.
+let userIdQuestion: Promise<string | undefined> | undefined;
+
+/**
+ * For a first page that calls the service as the customer at once: asks
+ * the host who is signed in, at start and without waiting, so that the
+ * answer comes in while the page mounts rather than after its first call
+ * has asked. A non-empty answer is the start's user id, as a call's own
+ * question would make it; an empty one is dropped, and a call that needs
+ * an id asks again. iPhones sign in through the host's login only. Any
+ * start forgets an earlier start's question.
+ */
+export function askUserIdAtStart(firstPageNeedsIt: boolean): void {
+  userIdQuestion = undefined;
+  if (
+    !firstPageNeedsIt ||
+    isIOS() ||
+    !hostBridge.hasHostOperation('RNValueUtilModule', 'RNGetUserId')
+  ) {
+    return;
+  }
+  const asked: Promise<string | undefined> = hostBridge
+    .getUserId()
+    .then(answer => {
+      // Not for a later start, which asked its own.
+      if (userIdQuestion === asked) {
+        userIdQuestion = undefined;
+        if (answer) {
+          HostContext.userId = answer;
+        }
+      }
+      return answer;
+    });
+  userIdQuestion = asked;
+}
+
+/**
+ * Who is signed in, for a call that needs to know: the start's question
+ * while it is unanswered, shared by every call made before its answer;
+ * else a question of the call's own.
+ */
+export function askUserId(): Promise<string | undefined> {
+  return userIdQuestion ?? hostBridge.getUserId();
 }
