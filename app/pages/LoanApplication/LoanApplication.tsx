@@ -255,12 +255,14 @@ export class LoanApplication
 
   /** The code follows the field: an emptied field holds no code. */
   getInviteCodeValue(text: string): void {
-    this.setState({ inviteCode: text });
-    if (this.state.refusals.inviteCode) {
-      this.setState(({ refusals }) => ({
-        refusals: { ...refusals, inviteCode: undefined },
-      }));
-    }
+    // The same refusals record unless there is one to clear: a new one
+    // would draw the page.
+    this.setState(({ refusals }) => ({
+      inviteCode: text,
+      refusals: refusals.inviteCode
+        ? { ...refusals, inviteCode: undefined }
+        : refusals,
+    }));
     this.updateInputs('inviteCode', text);
   }
 
