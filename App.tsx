@@ -32,7 +32,7 @@ import { pages } from './app/pages/pageTable';
 import { ROUTES, routeNames } from './routes';
 import type { RouteEntry, RouteName, RouteParams } from './routes';
 
-export { pages } from './app/pages/pageTable';
+export { pages };
 
 const DEFAULT_ROUTE: RouteName = 'LoanRecords';
 

@@ -5,7 +5,7 @@ import CommonUtils from './CommonUtils';
 import type { DialogPage } from './dialogs';
 import * as hostBridge from './hostBridge';
 import { formatResult, getParamsDate, isRecord } from './envelope';
-import { askBaseUrlList, askUserId } from './startParams';
+import { askBaseUrlList, askUserId, hostAnswersUserId } from './startParams';
 import type { ServiceResult } from './envelope';
 
 export type RequestParams = Record<string, unknown>;
@@ -42,7 +42,7 @@ async function resolveUserId(
   if (isIOS()) {
     return hasLogin ? startLogin(page) : '';
   }
-  if (!hostBridge.hasHostOperation('RNValueUtilModule', 'RNGetUserId')) {
+  if (!hostAnswersUserId()) {
     return '';
   }
   const userId = await askUserId();

@@ -72,6 +72,16 @@ export function setBaseUrlList(): void {
   askBaseUrlList();
 }
 
+/**
+ * Whether the host is asked who is signed in (`RNGetUserId`): not on an
+ * iPhone, where the customer signs in through the host's login.
+ */
+export function hostAnswersUserId(): boolean {
+  return (
+    !isIOS() && hostBridge.hasHostOperation('RNValueUtilModule', 'RNGetUserId')
+  );
+}
+
 // The start's question for the signed-in customer's id, while it is open.
 let userIdQuestion: Promise<string | undefined> | undefined;
 
@@ -81,16 +91,11 @@ let userIdQuestion: Promise<string | undefined> | undefined;
  * answer comes in while the page mounts rather than after its first call
  * has asked. A non-empty answer is the start's user id, as a call's own
  * question would make it; an empty one is dropped, and a call that needs
- * an id asks again. iPhones sign in through the host's login only. Any
- * start forgets an earlier start's question.
+ * an id asks again. Any start forgets an earlier start's question.
  */
 export function askUserIdAtStart(firstPageNeedsIt: boolean): void {
   userIdQuestion = undefined;
-  if (
-    !firstPageNeedsIt ||
-    isIOS() ||
-    !hostBridge.hasHostOperation('RNValueUtilModule', 'RNGetUserId')
-  ) {
+  if (!firstPageNeedsIt || !hostAnswersUserId()) {
     return;
   }
   const asked: Promise<string | undefined> = hostBridge
